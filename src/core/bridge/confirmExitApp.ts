@@ -1,0 +1,11 @@
+import { showConfirmDialog } from 'vant'
+import 'vant/es/dialog/style'
+import { exitApp } from './bridge'
+
+/** Back-key handler of the sign-in and list pages: confirm, then close the app. */
+export function confirmExitApp(): void {
+  showConfirmDialog({ title: '提示', message: '是否要离开本系统' }).then(
+    () => exitApp(),
+    () => undefined,
+  )
+}

@@ -1,0 +1,19 @@
+import type { ThemeVariables } from './types'
+
+export type EditionKey = 'dovrin' | 'saas'
+
+/** The two edition colours, copied into the store at start-up. */
+export const themeVariables: Readonly<Required<ThemeVariables>> = Object.freeze({
+  dovrinColor: '#17C05B',
+  saasColor: '#3893FE',
+})
+
+/** "saas" when the root element's class is exactly "blueTheme", otherwise "dovrin". */
+export function editionKey(): EditionKey {
+  return document.documentElement.getAttribute('class') === 'blueTheme' ? 'saas' : 'dovrin'
+}
+
+/** Colour of the result circle in the current edition. */
+export function editionColor(): string {
+  return editionKey() === 'saas' ? themeVariables.saasColor : themeVariables.dovrinColor
+}

@@ -1,0 +1,49 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { getAuth, isExamTenant } from '../session'
+
+const pending = () => import('./PendingPage.vue')
+
+/** Children of the tab shell "/a"; absolute paths keep their own address. */
+export const shellChildren: RouteRecordRaw[] = [
+  { path: 'index', name: 'index', meta: { title: '首页' }, component: pending },
+  { path: 'indexPeixun', name: 'indexPeixun', meta: { title: '首页' }, component: pending },
+  { path: 'examList', name: 'examList', meta: { title: '考试' }, component: pending },
+  { path: 'baomingList', name: 'baomingList', meta: { title: '报名' }, component: pending },
+  { path: 'kechengList', name: 'kechengList', meta: { title: '课程' }, component: pending },
+  { path: 'scoreList', name: 'scoreList', meta: { title: '成绩' }, component: pending },
+  { path: 'scoreListPeixun', name: 'scoreListPeixun', meta: { title: '成绩' }, component: pending },
+  { path: 'practice', name: 'practice', meta: { title: '练习' }, component: pending },
+  { path: 'my', name: 'my', component: pending },
+  { path: 'settingPage', name: 'settingPage', component: pending },
+  { path: 'wrongTopicPage', name: 'wrongTopicPage', meta: { title: '错题' }, component: pending },
+  { path: 'answerQuestionPage', name: 'answerQuestionPage', component: pending },
+  { path: '/creditsPage', name: 'creditsPage', component: pending },
+  { path: '/mesPage', name: 'mesPage', component: pending },
+  { path: '/mesDetailsPage', name: 'mesDetailsPage', component: pending },
+  { path: '/certificatePage', name: 'certificatePage', component: pending },
+  { path: '/practiceQuestionPage', name: 'practiceQuestionPage', component: pending },
+  { path: 'checkScore', name: 'checkScore', component: pending },
+  { path: 'checkScorePeixun', name: 'checkScorePeixun', component: pending },
+  { path: 'checkRank', name: 'checkRank', component: pending },
+  { path: 'checkRankPeixun', name: 'checkRankPeixun', component: pending },
+  { path: '/examDo', name: 'examDo', meta: { title: '考试' }, component: pending },
+  { path: '/baomingDo', name: 'baomingDo', meta: { title: '报名' }, component: pending },
+  { path: 'sectionInfo', name: 'sectionInfo', component: pending },
+  { path: 'kechengExam', name: 'kechengExam', component: pending },
+]
+
+/** The home of the signed-in user's menu. */
+export function homePath(): string {
+  return isExamTenant(getAuth()) ? '/a/index' : '/a/indexPeixun'
+}
+
+export const routes: RouteRecordRaw[] = [
+  { path: '/', redirect: () => homePath() },
+  { path: '/login', name: 'login', component: () => import('@/account/LoginPage.vue') },
+  { path: '/serviceAndprivacy', name: 'serviceAndprivacy', component: () => import('@/account/ServiceAndPrivacy.vue') },
+  { path: '/forget', name: 'forget', component: pending },
+  { path: '/phoneFile', name: 'phoneFile', component: pending },
+  { path: '/weixinBindPage', name: 'weixinBindPage', meta: { title: '微信绑定' }, component: pending },
+  { path: '/a', component: () => import('./TabShell.vue'), children: shellChildren },
+  { path: '/:pathMatch(.*)*', name: 'pageNotFound', meta: { title: '考试' }, component: pending },
+]

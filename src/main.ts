@@ -1,0 +1,14 @@
+import { createApp } from 'vue'
+import 'vant/es/style/base.css'
+import './assets/theme/index.css'
+import App from './App.vue'
+import { router } from './core/router'
+import { pinia } from './core/store'
+import { loadBridgeScript } from './core/bridge/bridge'
+import { registerServiceWorker } from './core/serviceWorker'
+
+// Kit components and styles are imported where they are used; the router's push already resolves
+// refused navigations quietly.
+loadBridgeScript()
+if (import.meta.env.PROD) registerServiceWorker()
+createApp(App).use(pinia).use(router).mount('#app')
