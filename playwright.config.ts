@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
-import { chromiumPath } from './tests/chromiumPath'
+import { chromiumPath } from './tests/chromiumPath.ts'
 
 // Each worker starts its own demo service (tests/e2e/fixtures.ts) on port 3000 of its own loopback address.
 export default defineConfig({
@@ -8,7 +8,7 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
   workers: process.env.CI ? 6 : 4,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   timeout: 30_000,
   use: {
     ...devices['Pixel 7'],

@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { playwright } from '@vitest/browser-playwright'
-import { chromiumPath } from './tests/chromiumPath'
+import { chromiumPath } from './tests/chromiumPath.ts'
 
 const plugins = [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })]
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
@@ -13,6 +13,7 @@ export default defineConfig({
   plugins,
   resolve: { alias },
   test: {
+    reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
     projects: [
       {
         plugins,
