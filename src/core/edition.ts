@@ -1,3 +1,4 @@
+import { pictureUrl } from '@/assets/pictures'
 import type { ThemeVariables } from './types'
 
 export type EditionKey = 'dovrin' | 'saas'
@@ -16,4 +17,13 @@ export function editionKey(): EditionKey {
 /** Colour of the result circle in the current edition. */
 export function editionColor(): string {
   return editionKey() === 'saas' ? themeVariables.saasColor : themeVariables.dovrinColor
+}
+
+/**
+ * The current edition's variant of a picture: `editionAsset('tabbar/select/index', 'svg')` is
+ * tabbar/select/index-saas.svg in the blue edition, index-dovrin.svg otherwise. Throws when the
+ * picture has no such variant.
+ */
+export function editionAsset(name: string, ext: string): string {
+  return pictureUrl(`${name}-${editionKey()}.${ext}`)
 }
