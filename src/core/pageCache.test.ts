@@ -1,0 +1,262 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getCache, PAGE_CACHE_KEY, removeCache, saveCache } from './pageCache'
+import { appStore } from './store'
+import { AUTH_KEY } from './session'
+
+type Loose = (...args: unknown[]) => unknown
+const save = saveCache as Loose
+const get = getCache as Loose
+const remove = removeCache as Loose
+
+function signIn(userId: unknown) {
+  localStorage.setItem(AUTH_KEY, JSON.stringify({ token: 't', userId }))
+}
+/** Local storage whose writes go through `setItem`; happy-dom's storage cannot be spied on directly. */
+function stubWrites(setItem: (key: string, value: string) => void) {
+  const real = localStorage
+  const spy = vi.fn(setItem)
+  vi.stubGlobal('localStorage', {
+    getItem: (key: string) => real.getItem(key),
+    removeItem: (key: string) => real.removeItem(key),
+    setItem: spy,
+  })
+  return spy
+}
+function storedTree(): Record<string, Record<string, Record<string, unknown>>> | null {
+  const text = localStorage.getItem(PAGE_CACHE_KEY)
+  return text === null ? null : JSON.parse(text)
+}
+
+let errors: ReturnType<typeof vi.spyOn>
+let warnings: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  localStorage.clear()
+  appStore().setCache({ data: null })
+  appStore().setAuth({ auth: null })
+  errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+  warnings = vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date('2024-05-01T08:00:00Z'))
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+describe('arity', () => {
+  it.each([
+    ['saveCache', save, [], 'saveCache 参数非法'],
+    ['saveCache', save, ['page'], 'saveCache 参数非法'],
+    ['saveCache', save, ['page', 'k', 1, 2], 'saveCache 参数非法'],
+    ['getCache', get, [], 'getCache 参数非法'],
+    ['getCache', get, ['page', 'k', 1], 'getCache 参数非法'],
+    ['removeCache', remove, [], 'removeCache 参数非法'],
+    ['removeCache', remove, ['page', 'k', 1], 'removeCache 参数非法'],
+  ])('%s with %j logs its line and does nothing', (_name, op, args, line) => {
+    signIn(7)
+    saveCache('page', 'k', 1)
+    const before = localStorage.getItem(PAGE_CACHE_KEY)
+    errors.mockClear()
+
+    expect(op(...args)).toBeUndefined()
+    expect(errors).toHaveBeenCalledExactlyOnceWith(line)
+    expect(localStorage.getItem(PAGE_CACHE_KEY)).toBe(before)
+  })
+})
+
+describe('session', () => {
+  it.each([
+    ['no session', null, '缓存 NUV-Auth 为空'],
+    ['an unreadable session', '{not json', '缓存 NUV-Auth 为空'],
+    ['a session that is not a record', '42', '缓存 NUV-Auth 为空'],
+    ['a session without userId', JSON.stringify({ token: 't' }), '缓存 NUV-Auth userId 为空'],
+    ['a session with a null userId', JSON.stringify({ token: 't', userId: null }), '缓存 NUV-Auth userId 为空'],
+  ])('with %s every operation logs and leaves the tree alone', (_case, authText, tail) => {
+    const tree = JSON.stringify({ 7: { page: { default: 1, markTime: 1 } } })
+    localStorage.setItem(PAGE_CACHE_KEY, tree)
+    if (authText !== null) localStorage.setItem(AUTH_KEY, authText)
+
+    saveCache('page', 2)
+    expect(getCache('page')).toBeUndefined()
+    removeCache('page')
+
+    expect(errors.mock.calls).toEqual([
+      [`系统逻辑错误：saveCache ${tail}`],
+      [`系统逻辑错误：getCache ${tail}`],
+      [`系统逻辑错误：removeCache ${tail}`],
+    ])
+    expect(localStorage.getItem(PAGE_CACHE_KEY)).toBe(tree)
+  })
+
+  it('reads the session from local storage, not the store', () => {
+    appStore().setAuth({ auth: { token: 't', userId: 7 } })
+    saveCache('page', 1)
+    expect(errors).toHaveBeenCalledWith('系统逻辑错误：saveCache 缓存 NUV-Auth 为空')
+    expect(storedTree()).toBeNull()
+  })
+
+  it('keeps two users apart under their own userId', () => {
+    signIn(7)
+    saveCache('MainExam', 'op1', { index: 1 })
+    signIn('8')
+    saveCache('MainExam', 'op1', { index: 2 })
+
+    expect(getCache('MainExam', 'op1')).toEqual({ index: 2 })
+    signIn(7)
+    expect(getCache('MainExam', 'op1')).toEqual({ index: 1 })
+    expect(Object.keys(storedTree()!)).toEqual(['7', '8'])
+  })
+})
+
+describe('saveCache', () => {
+  beforeEach(() => signIn(7))
+
+  it.each([
+    ['record onto record merges', { a: 1, b: 1 }, { b: 2, c: 3 }, { a: 1, b: 2, c: 3 }],
+    ['list over list replaces', [1, 2], [3], [3]],
+    ['record over list replaces', [1, 2], { a: 1 }, { a: 1 }],
+    ['list over record replaces', { a: 1 }, [9], [9]],
+    ['scalar over record replaces', { a: 1 }, 5, 5],
+    ['text over record replaces', { a: 1 }, 'x', 'x'],
+    ['null over record replaces', { a: 1 }, null, null],
+    ['record over scalar replaces', 5, { a: 1 }, { a: 1 }],
+    ['record over null replaces', null, { a: 1 }, { a: 1 }],
+  ])('%s', (_case, first, second, expected) => {
+    saveCache('page', 'k', first)
+    saveCache('page', 'k', second)
+    expect(getCache('page', 'k')).toEqual(expected)
+    expect(storedTree()!['7'].page.k).toEqual(expected)
+  })
+
+  it('uses the key "default" without a key, and reads it back only that way', () => {
+    saveCache('page', { a: 1 })
+    saveCache('page', { b: 2 })
+    saveCache('other', 'k', 5)
+
+    expect(getCache('page')).toEqual({ a: 1, b: 2 })
+    expect(getCache('other')).toBeUndefined()
+    expect(getCache('other', 'k')).toBe(5)
+  })
+
+  it('writes the three-level tree with markTime and mirrors it', () => {
+    saveCache('MainExam', 'op1', { positon: { index: 2, qaIndex: 0 } })
+    const expected = { 7: { MainExam: { op1: { positon: { index: 2, qaIndex: 0 } }, markTime: Date.now() } } }
+
+    expect(storedTree()).toEqual(expected)
+    expect(appStore().pageCache).toEqual(expected)
+  })
+
+  it('keeps other users, pages and keys stored before', () => {
+    localStorage.setItem(PAGE_CACHE_KEY, JSON.stringify({ 8: { page: { k: 1 } }, 7: { old: { k: 2 } } }))
+    saveCache('page', 'k', 3)
+    expect(storedTree()).toMatchObject({ 8: { page: { k: 1 } }, 7: { old: { k: 2 }, page: { k: 3 } } })
+  })
+
+  it('logs a failed write and mirrors what storage still holds', () => {
+    saveCache('page', 'k', 1)
+    stubWrites(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+
+    expect(() => saveCache('page', 'k', 2)).not.toThrow()
+    expect(warnings).toHaveBeenCalled()
+    expect(getCache('page', 'k')).toBe(1)
+    expect(storedTree()!['7'].page.k).toBe(1)
+  })
+
+  it('never overwrites an unreadable tree, and reads give nothing', () => {
+    localStorage.setItem(PAGE_CACHE_KEY, '{broken')
+    saveCache('page', 'k', 1)
+    removeCache('page')
+
+    expect(warnings).toHaveBeenCalledTimes(2)
+    expect(localStorage.getItem(PAGE_CACHE_KEY)).toBe('{broken')
+    expect(getCache('page', 'k')).toBeUndefined()
+  })
+
+  it('stores ids such as "__proto__" as plain members', () => {
+    saveCache('__proto__', 'polluted', true)
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+    expect(getCache('__proto__', 'polluted')).toBe(true)
+    expect(getCache('page', 'toString')).toBeUndefined()
+  })
+})
+
+describe('getCache', () => {
+  beforeEach(() => signIn(7))
+
+  it('fills an empty mirror from storage once', () => {
+    localStorage.setItem(PAGE_CACHE_KEY, JSON.stringify({ 7: { SectionInfo: { arrKecheng: [1] } } }))
+    const parse = vi.spyOn(JSON, 'parse')
+
+    expect(getCache('SectionInfo', 'arrKecheng')).toEqual([1])
+    expect(getCache('SectionInfo', 'sectionPage')).toBeUndefined()
+    expect(parse.mock.calls.filter(([text]) => String(text).includes('SectionInfo'))).toHaveLength(1)
+  })
+
+  it('gives the mirror\'s own object until the next save replaces the mirror', () => {
+    saveCache('page', 'k', { n: 1 })
+    const value = getCache('page', 'k') as { n: number }
+    value.n = 99
+    expect(getCache('page', 'k')).toEqual({ n: 99 })
+
+    saveCache('page', 'other', 0)
+    expect(getCache('page', 'k')).toEqual({ n: 1 })
+  })
+
+  it('gives nothing for a missing user, page or key', () => {
+    saveCache('page', 'k', 1)
+    expect(getCache('page', 'missing')).toBeUndefined()
+    expect(getCache('missing', 'k')).toBeUndefined()
+    signIn(8)
+    expect(getCache('page', 'k')).toBeUndefined()
+  })
+})
+
+describe('removeCache', () => {
+  beforeEach(() => signIn(7))
+
+  it('removes the whole page entry without a key', () => {
+    saveCache('page', 'a', 1)
+    saveCache('page', 'b', 2)
+    saveCache('keep', 'a', 3)
+    removeCache('page')
+
+    expect(storedTree()!['7']).toEqual({ keep: { a: 3, markTime: Date.now() } })
+    expect(getCache('page', 'a')).toBeUndefined()
+    expect(getCache('keep', 'a')).toBe(3)
+  })
+
+  it('removes one key and keeps markTime', () => {
+    saveCache('page', 'a', 1)
+    const savedAt = Date.now()
+    saveCache('page', 'b', 2)
+    vi.setSystemTime(savedAt + 60_000)
+    removeCache('page', 'a')
+
+    expect(storedTree()!['7'].page).toEqual({ b: 2, markTime: savedAt })
+    expect(getCache('page', 'a')).toBeUndefined()
+  })
+
+  it.each([
+    ['nothing is stored', null, ['page']],
+    ['the user has no level', { 8: { page: { a: 1 } } }, ['page']],
+    ['the page entry is missing', { 7: { other: { a: 1 } } }, ['page', 'a']],
+  ])('writes nothing when %s', (_case, tree, args) => {
+    if (tree) localStorage.setItem(PAGE_CACHE_KEY, JSON.stringify(tree))
+    const setItem = stubWrites(() => {})
+    remove(...args)
+    expect(setItem).not.toHaveBeenCalled()
+    expect(errors).not.toHaveBeenCalled()
+  })
+
+  it.each([[''], [null]])('logs an empty page id %j', (pageId) => {
+    saveCache('page', 'a', 1)
+    remove(pageId)
+    expect(errors).toHaveBeenCalledExactlyOnceWith('系统逻辑错误：removeCache pageId为空')
+    expect(getCache('page', 'a')).toBe(1)
+  })
+})
