@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { md5 } from 'js-md5'
+import { isFixedKeyPath, parseBody, signatureKind, signatureOf } from './contract.mjs'
+
+describe('signature kind', () => {
+  it.each([
+    ['/common/app/login', 'fixed'],
+    ['/common/app/login/weixin', 'fixed'],
+    ['/common/exist/tel', 'fixed'],
+    ['/sendCode', 'fixed'],
+    ['/sys/user/auth', 'fixed'],
+    ['/x/common', 'fixed'],
+    ['/open/upload', 'fixed'],
+    ['/common/active', 'session'],
+    ['/sendCode/x', 'session'],
+    ['/app/kaoshi/list', 'session'],
+    ['/file/upload', 'session'],
+  ])('%s is signed with the %s key', (path, kind) => {
+    expect(signatureKind(path)).toBe(kind)
+  })
+
+  it('keeps the client rule apart from the hand-in post', () => {
+    expect(isFixedKeyPath('/open/upload')).toBe(false)
+    expect(isFixedKeyPath('/common/active')).toBe(false)
+  })
+})
+
+describe('signatureOf', () => {
+  it('is MD5 of the body bytes followed by the key, as the client computes it over the text', () => {
+    expect(signatureOf(Buffer.from('ab'), 'c')).toBe('900150983cd24fb0d6963f7d28e17f72')
+    const text = '{"realName":"陈思远","note":"  a\\u00e9 "}'
+    const key = '5f1c0a9e3b7d42c68e0f9a1b2c3d4e5f'
+    expect(signatureOf(Buffer.from(text), key)).toBe(md5(text + key))
+    expect(signatureOf(Buffer.from('陈思远'), '')).toBe('387e38676840a85435f700eee97e414f')
+  })
+})
+
+describe('parseBody', () => {
+  it.each([
+    ['{}', {}],
+    ['{ "a" : 1 }', { a: 1 }],
+    ['[]', null],
+    ['null', null],
+    ['"text"', null],
+    ['{"code":0,', null],
+    ['', null],
+  ])('%j gives %j', (text, expected) => {
+    expect(parseBody(Buffer.from(text))).toEqual(expected)
+  })
+})

@@ -1,0 +1,24 @@
+// Every /api path of the service with its handler.
+import { accountRoutes } from './account.mjs'
+import { userRoutes } from './user.mjs'
+import { mineRoutes } from './mine.mjs'
+import { kaoshiRoutes } from './kaoshi.mjs'
+import { kechengKaoshiRoutes } from './kechengKaoshi.mjs'
+import { lianxiRoutes } from './lianxi.mjs'
+import { kechengRoutes } from './kecheng.mjs'
+
+const AREAS = [accountRoutes, userRoutes, mineRoutes, kaoshiRoutes, kechengKaoshiRoutes, lianxiRoutes, kechengRoutes]
+
+function mergeAreas(areas) {
+  const routes = new Map()
+  for (const area of areas) {
+    for (const [path, handler] of Object.entries(area)) {
+      if (routes.has(path)) throw new Error(`route ${path} is defined twice`)
+      routes.set(path, handler)
+    }
+  }
+  return routes
+}
+
+/** path → (ctx) => data; ctx is {body, state, session, user, host, origin, sessions}. */
+export const routes = mergeAreas(AREAS)

@@ -1,0 +1,7 @@
+// Course examinations.
+
+export function seedKechengKaoshi() {
+  return {
+    kechengKaoshi: { list: [], infos: {}, papers: {} },
+  }
+}

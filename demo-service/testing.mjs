@@ -1,0 +1,64 @@
+// Helpers for the demo service's own tests: a quiet server on a free port and signed calls.
+import { signatureOf } from './contract.mjs'
+import { startDemoServer } from './server.mjs'
+
+export const TEST_KEY = '0123456789abcdef0123456789abcdef'
+
+export function startTestServer(options = {}) {
+  return startDemoServer({ host: '127.0.0.1', port: 0, quiet: true, signKey: TEST_KEY, distDir: '/nonexistent-dist', ...options })
+}
+
+/** Headers of a fixed-key call over exactly `text`. */
+export function fixedHeaders(text, key = TEST_KEY) {
+  return { 'X-AUTH-SIGN': signatureOf(Buffer.from(text), key) }
+}
+
+/** Headers of a session call over exactly `text`. */
+export function sessionHeaders(text, auth) {
+  return { 'X-AUTH-SIGN': signatureOf(Buffer.from(text), auth.secret), 'X-AUTH-TOKEN': auth.token }
+}
+
+/** POSTs `text` as sent to /api + path; answers {status, text, json}. */
+export async function post(url, path, text, headers = {}) {
+  const response = await fetch(`${url}/api${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=UTF-8', ...headers },
+    body: text,
+  })
+  const body = await response.text()
+  let json
+  try {
+    json = JSON.parse(body)
+  } catch {
+    json = undefined
+  }
+  return { status: response.status, text: body, json }
+}
+
+/** A fixed-key call with a record body. */
+export function postFixed(url, path, record = {}) {
+  const text = JSON.stringify(record)
+  return post(url, path, text, fixedHeaders(text))
+}
+
+/** A session call with a record body. */
+export function postSession(url, path, auth, record = {}) {
+  const text = JSON.stringify(record)
+  return post(url, path, text, sessionHeaders(text, auth))
+}
+
+export async function signIn(url, tel = '13800000001', password = '123456') {
+  const answer = await postFixed(url, '/common/app/login', { tel, password })
+  if (answer.json?.code !== 0) throw new Error(`sign-in failed: ${answer.text}`)
+  return answer.json.data
+}
+
+/** Calls a /__demo/ switch with a JSON body (or GET without). */
+export async function demo(url, path, body) {
+  const response = await fetch(`${url}/__demo/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return { status: response.status, json: await response.json() }
+}
