@@ -21,6 +21,8 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'happy-dom',
+          // Vant's components import their .css; inline the package so Vite handles those imports.
+          server: { deps: { inline: ['vant'] } },
           include: ['src/**/*.test.ts', 'demo-service/**/*.test.mjs'],
           exclude: ['src/**/*.browser.test.ts'],
         },

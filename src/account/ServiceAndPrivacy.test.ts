@@ -6,9 +6,6 @@ import { agreementDovrin } from './agreement/agreementDovrin'
 import { agreementSaas } from './agreement/agreementSaas'
 import type { AgreementBlock } from './agreement/block'
 
-// The auto-imported Vant style sheets mean nothing to a DOM without layout.
-vi.mock('vant/es/nav-bar/style/index', () => ({}))
-
 const Blank = { template: '<div />' }
 
 async function openAgreement(from?: string) {
