@@ -8,7 +8,9 @@ export function registerServiceWorker(url = './sw.js'): void {
     })
     navigator.serviceWorker
       .register(url)
-      .then((registration) => {
+      .then((registration: ServiceWorkerRegistration | undefined) => {
+        // Some hosts (test browsers that block workers) resolve without a registration.
+        if (!registration) return
         console.log('Service worker has been registered.')
         if (registration.active && !navigator.serviceWorker.controller) {
           console.log('Content has been cached for offline use.')
