@@ -1,9 +1,26 @@
 // Courses, coursewares, learning records and comments.
+import { absoluteAddress } from './address.mjs'
 import { byId } from './byId.mjs'
 import { paged } from './paged.mjs'
 
+/** The course list's filter: 2 the courses still to learn (1 to 3), 4 the finished ones, 0 or none all. */
+function courseStatusMatches(filter, status) {
+  if (filter === null || filter === undefined || filter === '' || Number(filter) === 0) return true
+  if (Number(filter) === 2) return status >= 1 && status <= 3
+  return status === Number(filter)
+}
+
+function coursePage({ state, body, origin }) {
+  const name = typeof body.name === 'string' ? body.name : ''
+  const found = state.kecheng.list.filter(
+    (course) => courseStatusMatches(body.status, course.status) && String(course.name ?? '').includes(name),
+  )
+  const page = paged(found, body)
+  return { ...page, data: page.data.map((course) => ({ ...course, pic: absoluteAddress(course.pic, origin) })) }
+}
+
 export const kechengRoutes = {
-  '/app/kecheng/list': ({ state, body }) => paged(state.kecheng.list, body),
+  '/app/kecheng/list': coursePage,
   '/app/kecheng/info': ({ state, body }) => byId(state.kecheng.infos, body.kcId),
   '/app/kecheng/start': ({ state, body }) => byId(state.kecheng.starts, body.kcId),
   '/app/kecheng/save': () => false,

@@ -4,7 +4,10 @@ import { paged } from './paged.mjs'
 import { byId } from './byId.mjs'
 
 export const mineRoutes = {
-  '/app/index': ({ state }) => ({ ...state.index }),
+  // Unread notices: the user's own count when one is set, else the common one.
+  '/app/index': ({ state, user }) => ({
+    noticeCount: Object.hasOwn(state.index.noticeCounts ?? {}, user.userId) ? state.index.noticeCounts[user.userId] : state.index.noticeCount,
+  }),
 
   '/app/mine/info': ({ state, user, origin }) => ({
     userName: user.userName,
