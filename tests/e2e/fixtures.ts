@@ -1,5 +1,23 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { startDemoServer } from '../../demo-service/server.mjs'
+// Brings the page's `window.nuvBridge` type along.
+import type {} from '../../src/core/bridge/bridge'
+
+/** Controls of the stand-in phone bridge (demo-service/public/nuv-bridge.js). */
+export interface BridgeDemo {
+  exitCount: number
+  lastWeixinRequest: { scope: string; state: string } | null
+  lastAppleRequest: { scopes: string[] } | null
+  pressBack(): void
+  configure(changes: Record<string, unknown>): void
+}
+
+declare global {
+  interface Window {
+    nuvBridgeDemo: BridgeDemo
+    nuvBridgeDemoConfig?: Record<string, unknown>
+  }
+}
 
 export interface DemoControl {
   /** Root address of this worker's demo service, e.g. http://127.0.0.11:3000 */
@@ -74,3 +92,76 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 })
 
 export { expect }
+
+/** Collects uncaught page errors and console errors of a page; `allow` excuses expected ones. */
+export interface ConsoleGuard {
+  allow(pattern: RegExp): void
+  problems(): string[]
+}
+
+export function noConsoleErrors(page: Page): ConsoleGuard {
+  const allowed: RegExp[] = []
+  const seen: string[] = []
+  page.on('pageerror', (error) => seen.push(`pageerror: ${error.message}`))
+  page.on('console', (message) => {
+    if (message.type() === 'error') seen.push(`console.error: ${message.text()}`)
+  })
+  return {
+    allow: (pattern) => void allowed.push(pattern),
+    problems: () => seen.filter((line) => !allowed.some((pattern) => pattern.test(line))),
+  }
+}
+
+/** `test` for user journeys: fails when its page throws or logs an error (excuse one with `consoleGuard.allow`). */
+export const journey = test.extend<{ consoleGuard: ConsoleGuard }>({
+  consoleGuard: [
+    async ({ page }, use) => {
+      const guard = noConsoleErrors(page)
+      await use(guard)
+      expect(guard.problems(), 'uncaught page errors and console errors').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+/** The route part of the address ("/a/index?x=1"). */
+export function routeOf(page: Page): string {
+  const hash = new URL(page.url()).hash
+  return hash.startsWith('#') ? hash.slice(1) : hash
+}
+
+/** Waits until the page shows the route `path` (with its query, when given). */
+export async function expectRoute(page: Page, path: string): Promise<void> {
+  await expect.poll(() => routeOf(page)).toBe(path)
+}
+
+/** Parsed "NUV-Auth" of the page, or null. */
+export function storedAuth(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('NUV-Auth')
+    return text === null ? null : JSON.parse(text)
+  })
+}
+
+/** Opens the sign-in page, types the credentials and ticks the agreement box (does not tap 登录). */
+export async function fillSignIn(page: Page, tel: string, password = '123456'): Promise<void> {
+  if (routeOf(page) !== '/login') await page.goto('#/login')
+  await page.getByPlaceholder('请输入手机号码').fill(tel)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByRole('checkbox').click()
+  await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+}
+
+/** Lets the page run the tasks already queued (answers being read) while its clock is paused. */
+export async function settle(page: Page, turns = 5): Promise<void> {
+  for (let i = 0; i < turns; i += 1) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel()
+          channel.port1.onmessage = () => resolve()
+          channel.port2.postMessage(0)
+        }),
+    )
+  }
+}
