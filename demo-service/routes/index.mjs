@@ -6,10 +6,14 @@ import { kaoshiRoutes } from './kaoshi.mjs'
 import { kechengKaoshiRoutes } from './kechengKaoshi.mjs'
 import { lianxiRoutes } from './lianxi.mjs'
 import { kechengRoutes } from './kecheng.mjs'
+import { kaoshiAttemptRoutes } from './kaoshiAttempt.mjs'
 
 const AREAS = [accountRoutes, userRoutes, mineRoutes, kaoshiRoutes, kechengKaoshiRoutes, lianxiRoutes, kechengRoutes]
 
-function mergeAreas(areas) {
+// Areas whose handlers take the place of an earlier area's placeholder for the same path.
+const REPLACING = [kaoshiAttemptRoutes]
+
+function mergeAreas(areas, replacing) {
   const routes = new Map()
   for (const area of areas) {
     for (const [path, handler] of Object.entries(area)) {
@@ -17,8 +21,11 @@ function mergeAreas(areas) {
       routes.set(path, handler)
     }
   }
+  for (const area of replacing) {
+    for (const [path, handler] of Object.entries(area)) routes.set(path, handler)
+  }
   return routes
 }
 
 /** path → (ctx) => data; ctx is {body, state, session, user, host, origin, sessions}. */
-export const routes = mergeAreas(AREAS)
+export const routes = mergeAreas(AREAS, REPLACING)

@@ -5,6 +5,7 @@ import { seedKaoshi } from './kaoshi.mjs'
 import { seedKechengKaoshi } from './kechengKaoshi.mjs'
 import { seedLianxi } from './lianxi.mjs'
 import { seedKecheng } from './kecheng.mjs'
+import { seedPapers } from './papers.mjs'
 
 export function seedState() {
   return {
@@ -14,5 +15,6 @@ export function seedState() {
     ...seedKechengKaoshi(),
     ...seedLianxi(),
     ...seedKecheng(),
+    ...seedPapers(),
   }
 }
