@@ -1,13 +1,9 @@
 import { pictureUrl } from '@/assets/pictures'
-import type { ThemeVariables } from './types'
+import { themeVariables } from './themeVariables'
+
+export { themeVariables }
 
 export type EditionKey = 'dovrin' | 'saas'
-
-/** The two edition colours, copied into the store at start-up. */
-export const themeVariables: Readonly<Required<ThemeVariables>> = Object.freeze({
-  dovrinColor: '#17C05B',
-  saasColor: '#3893FE',
-})
 
 /** "saas" when the root element's class is exactly "blueTheme", otherwise "dovrin". */
 export function editionKey(): EditionKey {
