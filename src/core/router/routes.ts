@@ -5,10 +5,10 @@ const pending = () => import('./PendingPage.vue')
 
 /** Children of the tab shell "/a"; absolute paths keep their own address. */
 export const shellChildren: RouteRecordRaw[] = [
-  { path: 'index', name: 'index', meta: { title: '首页' }, component: pending },
-  { path: 'indexPeixun', name: 'indexPeixun', meta: { title: '首页' }, component: pending },
-  { path: 'examList', name: 'examList', meta: { title: '考试' }, component: pending },
-  { path: 'baomingList', name: 'baomingList', meta: { title: '报名' }, component: pending },
+  { path: 'index', name: 'index', meta: { title: '首页' }, component: () => import('@/lists/IndexPage.vue') },
+  { path: 'indexPeixun', name: 'indexPeixun', meta: { title: '首页' }, component: () => import('@/lists/IndexPeixun.vue') },
+  { path: 'examList', name: 'examList', meta: { title: '考试' }, component: () => import('@/lists/ExamList.vue') },
+  { path: 'baomingList', name: 'baomingList', meta: { title: '报名' }, component: () => import('@/lists/BaomingList.vue') },
   { path: 'kechengList', name: 'kechengList', meta: { title: '课程' }, component: pending },
   { path: 'scoreList', name: 'scoreList', meta: { title: '成绩' }, component: pending },
   { path: 'scoreListPeixun', name: 'scoreListPeixun', meta: { title: '成绩' }, component: pending },
@@ -26,7 +26,7 @@ export const shellChildren: RouteRecordRaw[] = [
   { path: 'checkScorePeixun', name: 'checkScorePeixun', component: pending },
   { path: 'checkRank', name: 'checkRank', component: pending },
   { path: 'checkRankPeixun', name: 'checkRankPeixun', component: pending },
-  { path: '/examDo', name: 'examDo', meta: { title: '考试' }, component: pending },
+  { path: '/examDo', name: 'examDo', meta: { title: '考试' }, component: () => import('@/engine/ExamDo.vue') },
   { path: '/baomingDo', name: 'baomingDo', meta: { title: '报名' }, component: pending },
   { path: 'sectionInfo', name: 'sectionInfo', component: pending },
   { path: 'kechengExam', name: 'kechengExam', component: pending },

@@ -1,0 +1,76 @@
+// Leave counting: the count at opening and every absence of the page longer than the paper allows.
+import { onScopeDispose } from 'vue'
+import { showDialog } from 'vant'
+import 'vant/es/dialog/style'
+import type { Endpoint } from '@/core/api/endpoint'
+import { isAbsenceReported, leaveText, openingAction } from './leaveRule'
+import type { CheatStatus } from './types'
+
+export interface LeaveOptions {
+  times: Endpoint
+  cheat: Endpoint
+  ksId: () => unknown
+  /** The paper's `toggleScreenFlag`, shown as the limit. */
+  limit: () => unknown
+  /** The paper's `toggleScreenSecond`. */
+  seconds: () => unknown
+  /** Hand the paper in by force. */
+  force: () => void
+  /** False once nothing may be sent any more. */
+  active: () => boolean
+}
+
+export function useLeaveCounting(options: LeaveOptions) {
+  let leaveTime: number | null = null
+  let listening = false
+
+  function showLeaves(times: unknown): void {
+    showDialog({ message: leaveText(times, options.limit()), confirmButtonText: '知道了' }).catch(() => undefined)
+  }
+
+  function cheatingNumberSearch(): void {
+    options.times<CheatStatus | null>({ ksId: options.ksId() }).then(
+      ({ data }) => {
+        if (!options.active()) return
+        const action = openingAction(data?.times, data?.toggleScreenFlag)
+        if (action === 'dialog') showLeaves(data?.times)
+        else if (action === 'force') options.force()
+      },
+      // The client has shown its toast.
+      () => undefined,
+    )
+  }
+
+  function cheatingFun(): void {
+    if (!options.active()) return
+    if (document.visibilityState === 'hidden') {
+      leaveTime = Date.now()
+      return
+    }
+    if (!isAbsenceReported(leaveTime, Date.now(), options.seconds())) return
+    options.cheat<CheatStatus | null>({ ksId: options.ksId() }).then(
+      ({ data }) => {
+        if (!options.active()) return
+        if (data?.flag === true) options.force()
+        else showLeaves(data?.times)
+      },
+      () => undefined,
+    )
+  }
+
+  /** Listens to page visibility and asks the count so far. */
+  function start(): void {
+    if (!listening) document.addEventListener('visibilitychange', cheatingFun)
+    listening = true
+    cheatingNumberSearch()
+  }
+
+  function stop(): void {
+    if (listening) document.removeEventListener('visibilitychange', cheatingFun)
+    listening = false
+  }
+
+  onScopeDispose(stop)
+
+  return { start, stop, cheatingFun }
+}
