@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   checkboxAnswerTexts,
-  jiandaCorrectHtml,
+  jiandaCorrectText,
   jiandaUserText,
   marksText,
   panduanAnswerTexts,
@@ -75,11 +75,13 @@ describe('fill-in', () => {
 
 describe('short answer', () => {
   it.each([
-    ['<p>model</p>', '<p>model</p>'],
+    ['<p>model</p>', 'model'],
+    ['<p>a</p><script>x()</script>\n<b>b</b>', 'a b'],
     [null, null],
-    ['', null],
-  ])('model answer %j is %j', (result, html) => {
-    expect(jiandaCorrectHtml(q({ result }))).toBe(html)
+    [undefined, null],
+    ['', ''],
+  ])('model answer %j reads %j', (result, text) => {
+    expect(jiandaCorrectText(q({ result }))).toBe(text)
   })
 
   it.each([

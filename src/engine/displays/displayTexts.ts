@@ -1,5 +1,5 @@
 // Texts of the answer displays: the correct answer and the user's answer of each question type.
-import { optionLetter } from '@/core/utils'
+import { optionLetter, stripHtml } from '@/core/utils'
 import type { PageObj, Question } from '@/engine/widgets/question'
 import { shortAnswerText } from '@/engine/widgets/replyEncoding'
 
@@ -75,9 +75,10 @@ export function tiankongUserItems(record: Question): BlankItem[] {
   }))
 }
 
-/** The model answer is HTML; null when there is none. */
-export function jiandaCorrectHtml(record: Question): string | null {
-  return isBlank(record.result) ? null : String(record.result)
+/** The model answer as plain text (tags stripped); null when there is none. */
+export function jiandaCorrectText(record: Question): string | null {
+  const { result } = record
+  return result === null || result === undefined ? null : stripHtml(String(result))
 }
 
 export function jiandaUserText(record: Question): string {
