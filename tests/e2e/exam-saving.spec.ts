@@ -1,0 +1,181 @@
+import type { Page } from '@playwright/test'
+import { expect, journey as test, settle, signInAs, type DemoControl } from './fixtures'
+
+// The full paper of the demo service: every question type over two paragraphs.
+const FULL = { operId: 80001, ksId: 901 }
+const ATTEMPT_PATHS = ['/app/kaoshi/start', '/app/mine/info', '/app/kaoshi/biaoji', '/app/kaoshi/save', '/app/kaoshi/submit']
+
+const examUrl = ({ operId, ksId }: { operId: number; ksId: number }) => `#/examDo?operId=${btoa(String(operId))}&ksId=${btoa(String(ksId))}`
+const current = (page: Page) => page.locator('.nuv-qa-pager__swiper > .swiper-wrapper > .swiper-slide-active')
+const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
+const counter = (page: Page) => page.locator('.nuv-qa-pager__counter')
+const bar = (page: Page) => page.locator('.nuv-qa-pager__bar')
+
+async function open(page: Page, demo: DemoControl, attempt = FULL): Promise<void> {
+  await page.clock.install()
+  await signInAs(page, demo, '13800000001')
+  await page.addInitScript(() => localStorage.setItem('canSwiperDialogShow', 'true'))
+  await page.goto(examUrl(attempt))
+  await expect(current(page)).toBeVisible()
+}
+
+/** Opens the answer card and taps the cell of question `num`. */
+async function jumpTo(page: Page, num: number): Promise<void> {
+  await bar(page).locator('.nuv-qa-pager__opener').click()
+  await page.locator('.paragraph-qa-block', { hasText: new RegExp(`^\\s*${num}\\s*$`) }).click()
+  await expect(current(page).locator('.nuv-question-stem__num').first()).toHaveText(`${num}、`)
+}
+
+/** Answers questions 1 to 7 of the full paper. */
+async function answerAll(page: Page): Promise<void> {
+  await current(page).getByRole('radio').nth(0).click()
+  await jumpTo(page, 2)
+  await current(page).getByRole('radio').nth(2).click()
+  await jumpTo(page, 3)
+  await current(page).getByRole('checkbox').nth(1).click()
+  await current(page).getByRole('checkbox').nth(0).click()
+  await jumpTo(page, 4)
+  await current(page).getByRole('radio', { name: /正确/ }).click()
+  await jumpTo(page, 5)
+  const blanks = current(page).getByPlaceholder('请输入答案')
+  await blanks.nth(0).fill('安全')
+  await blanks.nth(1).fill('预防')
+  await jumpTo(page, 6)
+  await current(page).getByPlaceholder('请输入答案').fill('辨识、评估、控制')
+  await jumpTo(page, 7)
+  const reading = current(page).locator('.nuv-yuedu')
+  await reading.locator('.swiper-slide-active').getByRole('radio').nth(0).click()
+  await reading.getByRole('button', { name: '下一题' }).click()
+  await reading.locator('.swiper-slide-active').getByRole('radio').nth(0).click()
+  await reading.getByRole('button', { name: '下一题' }).click()
+  await reading.locator('.swiper-slide-active').getByPlaceholder('请输入答案').fill('停电、验电、挂牌')
+}
+
+const ALL_REPLIES = [
+  { stId: 1001, reply: '0' },
+  { stId: 1002, reply: '2' },
+  { stId: 1003, reply: ['0', '1'] },
+  { stId: 1004, reply: '1' },
+  { stId: 1005, reply: ['安全', '预防'] },
+  { stId: 1006, reply: '辨识、评估、控制', files: null },
+  {
+    reply: { danxuan: ['0', '0'], duoxuan: [], panduan: [], tiankong: [], jianda: [{ files: null, reply: '停电、验电、挂牌' }] },
+    stId: 1007,
+  },
+]
+
+async function bodies(demo: DemoControl, path: string): Promise<unknown[]> {
+  return (await demo.requests(path)).map((request) => JSON.parse(request.body))
+}
+
+test.describe('examination page: saving, marks and submission', () => {
+  test('sends start, mark, saves and the submission with their exact bodies, in order', async ({ page, demo }) => {
+    await open(page, demo)
+    await answerAll(page)
+    await expect(counter(page)).toHaveText('7/7')
+
+    await jumpTo(page, 3)
+    await bar(page).getByText('标记').click()
+    await expect(bar(page).locator('img[src*="mark2"]')).toBeVisible()
+
+    await bar(page).getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('保存成功')
+    await bar(page).getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('请勿连续保存')
+    await settle(page)
+    expect(await demo.requests('/app/kaoshi/save')).toHaveLength(1)
+
+    await page.clock.runFor(10_000)
+    await bar(page).getByRole('button', { name: '保存' }).click()
+    await expect.poll(async () => (await demo.requests('/app/kaoshi/save')).length).toBe(2)
+    // The silent save: once a minute from the opening, without a toast.
+    await page.clock.runFor(60_000)
+    await expect.poll(async () => (await demo.requests('/app/kaoshi/save')).length).toBe(3)
+
+    await bar(page).getByRole('button', { name: '交卷并查看成绩' }).click()
+    const confirm = page.locator('.van-dialog:visible')
+    await expect(confirm.locator('.van-dialog__header')).toHaveText('确认交卷？')
+    await expect(confirm.locator('.van-dialog__message')).toHaveText('您已经回答了7题（共7题），确认交卷？')
+    await confirm.getByRole('button', { name: '交卷' }).click()
+    await expect(page.locator('.nuv-exam-score')).toBeVisible()
+
+    const requests = (await demo.requests()).filter((request) => ATTEMPT_PATHS.includes(request.path))
+    expect(requests.map((request) => request.path)).toEqual([
+      '/app/kaoshi/start',
+      '/app/mine/info',
+      '/app/kaoshi/biaoji',
+      '/app/kaoshi/save',
+      '/app/kaoshi/save',
+      '/app/kaoshi/save',
+      '/app/kaoshi/submit',
+    ])
+    const [start, mine, mark, ...rest] = requests.map((request) => request.body)
+    expect(start).toBe('{"operId":"80001"}')
+    expect(mine).toBe('{}')
+    expect(mark).toBe(JSON.stringify({ operId: 80001, biaoji: '[{"2":true},{}]' }))
+    const save = JSON.stringify({ operId: 80001, replyList: ALL_REPLIES })
+    expect(rest).toEqual([save, save, save, JSON.stringify({ force: false, operId: 80001, replyList: ALL_REPLIES })])
+    // The attempt's position entry is gone; the page still holds the paper.
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('NUV_PAGE_DATA') ?? '{}')['1001']?.MainExam?.['80001'])).toBeUndefined()
+  })
+
+  test('a reopened attempt starts at the question of the last save and shows the saved replies', async ({ page, demo }) => {
+    await open(page, demo)
+    await current(page).getByRole('radio').nth(1).click()
+    await jumpTo(page, 5)
+    await current(page).getByPlaceholder('请输入答案').nth(0).fill('安全')
+    // Typed but not committed: the save commits it.
+    await bar(page).getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('保存成功')
+
+    await page.reload()
+    await expect(current(page).locator('.nuv-question-stem__num').first()).toHaveText('5、')
+    await expect(current(page).getByPlaceholder('请输入答案').nth(0)).toHaveValue('安全')
+    await expect(counter(page)).toHaveText('1/7')
+    await jumpTo(page, 1)
+    await expect(current(page).getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true')
+  })
+
+  test('a save lost on the way keeps every answer for the next save', async ({ page, demo, consoleGuard }) => {
+    consoleGuard.allow(/status of 502/)
+    await open(page, demo)
+    await current(page).getByRole('radio').nth(0).click()
+    await demo.fault({ path: '/app/kaoshi/save', status: 502, times: 1 })
+    await bar(page).getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('处理失败，网络异常')
+
+    await jumpTo(page, 4)
+    await current(page).getByRole('radio', { name: /错误/ }).click()
+    await page.clock.runFor(10_000)
+    await bar(page).getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('保存成功')
+    const [, second] = await bodies(demo, '/app/kaoshi/save')
+    expect((second as { replyList: unknown[] }).replyList.slice(0, 4)).toEqual([
+      { stId: 1001, reply: '0' },
+      { stId: 1002, reply: null },
+      { stId: 1003, reply: null },
+      { stId: 1004, reply: '0' },
+    ])
+  })
+
+  test('a refused submission leaves the paper open and a second one sends the same replies', async ({ page, demo }) => {
+    await open(page, demo)
+    await answerAll(page)
+    await demo.fault({ path: '/app/kaoshi/submit', code: 1, msg: '服务繁忙', times: 1 })
+    const submit = async () => {
+      await bar(page).getByRole('button', { name: '交卷并查看成绩' }).click()
+      await page.locator('.van-dialog:visible').getByRole('button', { name: '交卷' }).click()
+    }
+    await submit()
+    await expect(page.locator('.exam-do__spinner')).toBeHidden()
+    await expect(toast(page)).toContainText('服务繁忙')
+    await expect(page.locator('.nuv-exam-score')).toBeHidden()
+    await expect(counter(page)).toHaveText('7/7')
+
+    await submit()
+    await expect(page.locator('.nuv-exam-score')).toBeVisible()
+    const [first, second] = (await demo.requests('/app/kaoshi/submit')).map((request) => request.body)
+    expect(first).toBe(JSON.stringify({ force: false, operId: 80001, replyList: ALL_REPLIES }))
+    expect(second).toBe(first)
+  })
+})
