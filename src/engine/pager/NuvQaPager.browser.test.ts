@@ -1,0 +1,330 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { userEvent } from 'vitest/browser'
+import NuvQaPager from './NuvQaPager.vue'
+import { QA_CLASS } from './answered'
+import { audioOf, makePaper, type SampleQuestion } from './fixtures/paper'
+import type { PagerParagraph, Position, WindowCopy } from './types'
+
+type Copy = WindowCopy<SampleQuestion>
+
+interface PagerApi {
+  swiperOption: { curParagraphIndex: number; curParagraphQaIndex: number; slideTransitionWatch: boolean; key: number }
+  curQas: Copy[]
+  popupShow: boolean
+  answercartsCount: number
+  current: Copy | undefined
+  swiperInit(position: Position): Promise<void>
+  syncBusdata(event: { busdata: Copy }): void
+  writeBack(copy: Copy, fields: string[]): void
+  noteChanged(posp: number, posi: number): void
+  moveToNext(): boolean
+  slideNext(): void
+  slidePrev(): void
+  answerCardItemClick(posp: number, posi: number): void
+}
+
+const mounted: VueWrapper[] = []
+
+afterEach(() => {
+  while (mounted.length) mounted.pop()!.unmount()
+  document.body.innerHTML = ''
+})
+
+/** A slide as a host page might draw it: the number, a stem, an answer button and the audio, if any. */
+function slide({ qa, syncBusdata }: { qa: Copy; syncBusdata: (event: { busdata: Copy }) => void }) {
+  const src = audioOf(qa)
+  return h('div', { class: 'qa', 'data-num': qa.onlyNum }, [
+    h('p', `${qa.onlyNum}、${qa.type}`),
+    h('button', {
+      class: 'answer',
+      onClick: () => {
+        qa.reply = qa.type === 'duoxuan' || qa.type === 'tiankong' ? ['1'] : '1'
+        syncBusdata({ busdata: qa })
+      },
+    }, '答'),
+    src ? h('audio', { src, preload: 'none' }) : null,
+  ])
+}
+
+function mountPager(paper: PagerParagraph<SampleQuestion>[], props: Record<string, unknown> = {}) {
+  const host = document.createElement('div')
+  host.style.cssText = 'width:390px;height:700px;position:relative;overflow:hidden'
+  document.body.appendChild(host)
+  const wrapper = mount(NuvQaPager, {
+    props: { paragraphArr: paper, ...props },
+    slots: { slide },
+    attachTo: host,
+  } as never) as VueWrapper
+  mounted.push(wrapper)
+  return { wrapper, api: wrapper.vm as unknown as PagerApi, host }
+}
+
+function activeNum(host: HTMLElement): number | null {
+  const el = host.querySelector('.swiper-slide-active .qa')
+  return el ? Number(el.getAttribute('data-num')) : null
+}
+
+function counts(host: HTMLElement) {
+  return { slides: host.querySelectorAll('.swiper-slide').length, audios: host.querySelectorAll('audio').length }
+}
+
+/** Waits until question `onlyNum` is current, on screen, and the pager is at rest. */
+async function settledAt(api: PagerApi, host: HTMLElement, onlyNum: number) {
+  await expect
+    .poll(() => [api.current?.onlyNum, activeNum(host), api.swiperOption.slideTransitionWatch], { timeout: 3000 })
+    .toEqual([onlyNum, onlyNum, true])
+}
+
+/** A horizontal drag over the pager, as a finger makes it. */
+async function swipe(host: HTMLElement, dx: number) {
+  const target = host.querySelector('.swiper-slide-active') as HTMLElement
+  const box = target.getBoundingClientRect()
+  const y = box.top + box.height / 2
+  const x0 = box.left + box.width / 2
+  const at = (x: number) => ({ pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, bubbles: true, cancelable: true })
+  target.dispatchEvent(new PointerEvent('pointerdown', at(x0)))
+  for (let step = 1; step <= 5; step++) {
+    await new Promise((resolve) => setTimeout(resolve, 16))
+    target.dispatchEvent(new PointerEvent('pointermove', at(x0 + (dx * step) / 5)))
+  }
+  target.dispatchEvent(new PointerEvent('pointerup', at(x0 + dx)))
+}
+
+describe.each(['exam', 'review'] as const)('%s form over a 2,000-question paper', (form) => {
+  it('never holds more than five slides or five audio elements', async () => {
+    const paper = makePaper(2000, { paragraphs: 5, audioEvery: 1 })
+    const { api, host } = mountPager(paper, { form })
+    const seen: Array<ReturnType<typeof counts>> = []
+    const check = () => {
+      const now = counts(host)
+      seen.push(now)
+      expect(now.slides).toBeLessThanOrEqual(5)
+      expect(now.audios).toBeLessThanOrEqual(5)
+    }
+
+    await api.swiperInit([0, 0])
+    await settledAt(api, host, 1)
+    check()
+    for (let n = 2; n <= 6; n++) {
+      api.slideNext()
+      await settledAt(api, host, n)
+      check()
+    }
+    // Into the middle through the answer card, across paragraph boundaries, then to the end.
+    api.answerCardItemClick(1, 399)
+    await settledAt(api, host, 800)
+    check()
+    api.slideNext()
+    await settledAt(api, host, 801)
+    api.slidePrev()
+    await settledAt(api, host, 800)
+    api.slidePrev()
+    await settledAt(api, host, 799)
+    check()
+    api.answerCardItemClick(4, 399)
+    await settledAt(api, host, 2000)
+    check()
+    api.slideNext()
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await settledAt(api, host, 2000)
+    expect(api.curQas.map((copy) => copy.onlyNum)).toEqual([1998, 1999, 2000])
+    expect(seen.at(-1)).toEqual({ slides: 3, audios: 3 })
+  })
+})
+
+describe('slides and moves', () => {
+  it('builds new slides at each move in the examination form, and keeps them in the review form', async () => {
+    for (const form of ['exam', 'review'] as const) {
+      const { api, host, wrapper } = mountPager(makePaper(20), { form })
+      await api.swiperInit([0, 0])
+      await settledAt(api, host, 1)
+      const pagerBefore = host.querySelector('.swiper')
+      const slideOfTwo = host.querySelector('.qa[data-num="2"]')!.closest('.swiper-slide')
+      api.slideNext()
+      await settledAt(api, host, 2)
+      const slideNow = host.querySelector('.qa[data-num="2"]')!.closest('.swiper-slide')
+      expect(host.querySelector('.swiper')).toBe(pagerBefore)
+      expect(slideNow === slideOfTwo).toBe(form === 'review')
+      wrapper.unmount()
+      mounted.pop()
+    }
+  })
+
+  it('follows a finger swipe both ways, and ignores it with swiping off', async () => {
+    const { api, host, wrapper } = mountPager(makePaper(10), { form: 'exam' })
+    await api.swiperInit([0, 0])
+    await settledAt(api, host, 1)
+    await swipe(host, -220)
+    await settledAt(api, host, 2)
+    await swipe(host, -220)
+    await settledAt(api, host, 3)
+    await swipe(host, 220)
+    await settledAt(api, host, 2)
+
+    await wrapper.setProps({ allowTouchMove: false })
+    await swipe(host, -220)
+    await new Promise((resolve) => setTimeout(resolve, 500))
+    await settledAt(api, host, 2)
+  })
+
+  it('undoes a swipe back when the host refuses it, and lets swipes forward through', async () => {
+    const refused: Array<number | undefined> = []
+    const { api, host } = mountPager(makePaper(10, { paragraphs: 1 }), {
+      refusePrev: (current: Copy | undefined) => {
+        refused.push(current?.onlyNum)
+        return true
+      },
+    })
+    await api.swiperInit([0, 3])
+    await settledAt(api, host, 4)
+    await swipe(host, 220)
+    await new Promise((resolve) => setTimeout(resolve, 500))
+    await settledAt(api, host, 4)
+    expect(refused).toEqual([4])
+    await swipe(host, -220)
+    await settledAt(api, host, 5)
+  })
+
+  it('marks only the current copy of a timed question as counting, and moves on for the countdown', async () => {
+    const paper = makePaper(6, { paragraphs: 2, timed: { 1: 30 } })
+    const { api, host } = mountPager(paper)
+    await api.swiperInit([1, 0])
+    await settledAt(api, host, 4)
+    expect(api.curQas.map((copy) => [copy.onlyNum, copy.counting])).toEqual([
+      [2, false],
+      [3, false],
+      [4, true],
+      [5, false],
+      [6, false],
+    ])
+    const current = api.current!
+    current.time = 12
+    api.writeBack(current, ['time'])
+    expect(paper[1].qas[0].time).toBe(12)
+
+    expect(api.moveToNext()).toBe(true)
+    await settledAt(api, host, 5)
+    api.answerCardItemClick(1, 2)
+    await settledAt(api, host, 6)
+    expect(api.moveToNext()).toBe(false)
+  })
+
+  it('shows an empty state for a paper without questions', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { api, host } = mountPager([{ name: '空', qas: [] }])
+    await api.swiperInit([0, 0])
+    expect(warn).toHaveBeenCalledWith('getCurqasByIndex 参数 pos[1] 越界')
+    warn.mockRestore()
+    expect(host.querySelectorAll('.swiper-slide')).toHaveLength(0)
+    expect(host.textContent).toContain('暂无试题')
+  })
+
+  it('shows the first question for a stored position that no longer fits the paper', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { api, host } = mountPager(makePaper(6, { paragraphs: 2 }))
+    await api.swiperInit([5, 0])
+    expect(warn).toHaveBeenCalledWith('getCurqasByIndex 参数 pos[0] 越界')
+    warn.mockRestore()
+    await settledAt(api, host, 1)
+  })
+})
+
+describe('replies, counter and answer card', () => {
+  it('writes a reply back to the paper and raises the counter at once', async () => {
+    const paper = makePaper(20)
+    const { api, host } = mountPager(paper, { answercartsTotal: 20 })
+    await api.swiperInit([0, 0])
+    await settledAt(api, host, 1)
+    const counter = host.querySelector('.nuv-qa-pager__counter')!
+    expect(counter.textContent).toBe('0/20')
+
+    await userEvent.click(host.querySelector('.swiper-slide-active .answer')!)
+    expect(paper[0].qas[0].reply).toBe('1')
+    await expect.poll(() => counter.textContent).toBe('1/20')
+    await userEvent.click(host.querySelector('.swiper-slide-active .answer')!)
+    await expect.poll(() => counter.textContent).toBe('1/20')
+  })
+
+  it('keeps the count with reads of the written question only, tick after tick', async () => {
+    const paper = makePaper(2000, { paragraphs: 1, timed: { 0: 60 } })
+    let reads = 0
+    paper[0].qas = new Proxy(paper[0].qas, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) reads++
+        return Reflect.get(target, key, receiver)
+      },
+    })
+    const { api, host } = mountPager(paper, { answercartsTotal: 2000 })
+    await api.swiperInit([0, 1000])
+    await settledAt(api, host, 1001)
+    reads = 0
+    const current = api.current!
+    for (let tick = 0; tick < 60; tick++) {
+      current.time = 59 - tick
+      api.writeBack(current, ['time'])
+    }
+    current.reply = '2'
+    api.syncBusdata({ busdata: current })
+    expect(reads).toBeLessThanOrEqual(61 * 2)
+    expect(paper[0].qas[1000]).toMatchObject({ time: 0, reply: '2' })
+    await expect.poll(() => host.querySelector('.nuv-qa-pager__counter')!.textContent).toBe('1/2000')
+  })
+
+  it('shows the current number in the current-question counter', async () => {
+    const { api, host } = mountPager(makePaper(20), { counter: 'current', form: 'review' })
+    await api.swiperInit([0, 0])
+    await settledAt(api, host, 1)
+    api.answerCardItemClick(2, 1)
+    await settledAt(api, host, 12)
+    expect(host.querySelector('.nuv-qa-pager__counter')!.textContent).toBe('12/20')
+  })
+
+  it('opens the card from the bar, shows each look, and jumps on a tap', async () => {
+    const paper = makePaper(20, { paragraphs: 2 })
+    paper[0].qas[2].marked = true
+    paper[0].qas[2].reply = '0'
+    paper[0].qas[4].reply = '答案'
+    paper[0].qas[5].marked = true
+    const { api, host } = mountPager(paper)
+    await api.swiperInit([0, 0])
+    await settledAt(api, host, 1)
+
+    await userEvent.click(host.querySelector('.nuv-qa-pager__opener')!)
+    await expect.poll(() => api.popupShow).toBe(true)
+    const card = host.querySelector('.nuv-qa-pager__card')!
+    expect(card.textContent).toContain('答题卡')
+    expect([...card.querySelectorAll('.paragraph-name')].map((el) => el.textContent)).toEqual(['第1部分', '第2部分'])
+    const cells = [...card.querySelectorAll('.paragraph-qa-block')]
+    expect(cells.map((cell) => cell.textContent?.trim())).toEqual(Array.from({ length: 20 }, (_, n) => String(n + 1)))
+    const look = (num: number) => cells[num - 1].classList
+    expect(look(3).contains(QA_CLASS.mark)).toBe(true)
+    expect(look(5).contains(QA_CLASS.done)).toBe(true)
+    expect(look(6).contains(QA_CLASS.mark)).toBe(true)
+    expect(look(1).contains(QA_CLASS.init)).toBe(true)
+
+    await userEvent.click(cells[14])
+    await settledAt(api, host, 15)
+    expect(api.popupShow).toBe(false)
+    expect(api.swiperOption).toMatchObject({ curParagraphIndex: 1, curParagraphQaIndex: 4 })
+    expect(api.curQas.map((copy) => copy.onlyNum)).toEqual([13, 14, 15, 16, 17])
+  })
+
+  it('shows a new mark in the open card and closes the card on a refused jump', async () => {
+    const paper = makePaper(10)
+    const { api, host } = mountPager(paper, { refuseCardJump: () => true })
+    await api.swiperInit([0, 1])
+    await settledAt(api, host, 2)
+    await userEvent.click(host.querySelector('.nuv-qa-pager__opener')!)
+    await expect.poll(() => api.popupShow).toBe(true)
+
+    paper[0].qas[0].marked = true
+    api.noteChanged(0, 0)
+    await expect.poll(() => host.querySelector('.paragraph-qa-block')?.classList.contains(QA_CLASS.mark)).toBe(true)
+
+    await userEvent.click(host.querySelectorAll('.paragraph-qa-block')[7])
+    await expect.poll(() => api.popupShow).toBe(false)
+    await settledAt(api, host, 2)
+  })
+})
