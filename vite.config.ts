@@ -7,6 +7,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 export default defineConfig({
   // Relative base: the pages work from any folder, also under file: in the phone shell.
   base: './',
+  // Every component is <script setup>: the Options API is compiled out.
+  define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

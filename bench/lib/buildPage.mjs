@@ -23,6 +23,8 @@ export async function buildPage(name) {
     mode: 'production',
     logLevel: 'error',
     base: './',
+    // Same as the app's build: the Options API is compiled out.
+    define: { __VUE_OPTIONS_API__: 'false' },
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
     resolve: { alias: { '@': path.join(repoRoot, 'src') } },
     build: {

@@ -1,4 +1,4 @@
-import { md5 } from 'js-md5'
+import { md5 } from './md5'
 import { settings } from '../settings'
 
 /** Paths that wait without limit (assembly, start, save and submission of examinations). */

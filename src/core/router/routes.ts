@@ -1,5 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { getAuth, isExamTenant } from '../session'
+// Signed-out users land on sign-in first: it ships with the entry instead of a second round trip.
+import LoginPage from '@/account/LoginPage.vue'
 
 const pending = () => import('./PendingPage.vue')
 
@@ -39,7 +41,7 @@ export function homePath(): string {
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: () => homePath() },
-  { path: '/login', name: 'login', component: () => import('@/account/LoginPage.vue') },
+  { path: '/login', name: 'login', component: LoginPage },
   { path: '/serviceAndprivacy', name: 'serviceAndprivacy', component: () => import('@/account/ServiceAndPrivacy.vue') },
   { path: '/forget', name: 'forget', component: pending },
   { path: '/phoneFile', name: 'phoneFile', component: pending },
