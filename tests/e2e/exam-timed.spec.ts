@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test'
+import { expect, expectRoute, journey as test, signInAs, type DemoControl } from './fixtures'
+
+// Two untimed single-choice questions, then a paragraph of three true-or-false questions of 10 s each.
+const TIMED = { operId: 80002, ksId: 902 }
+
+const examUrl = ({ operId, ksId }: { operId: number; ksId: number }) => `#/examDo?operId=${btoa(String(operId))}&ksId=${btoa(String(ksId))}`
+const current = (page: Page) => page.locator('.nuv-qa-pager__swiper > .swiper-wrapper > .swiper-slide-active')
+const currentNum = (page: Page) => current(page).locator('.nuv-question-stem__num').first()
+const badge = (page: Page) => current(page).locator('.nuv-count-down')
+const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
+
+async function open(page: Page, demo: DemoControl): Promise<void> {
+  await page.clock.install()
+  await signInAs(page, demo, '13800000001')
+  await page.addInitScript(() => localStorage.setItem('canSwiperDialogShow', 'true'))
+  await page.goto(examUrl(TIMED))
+  await expect(currentNum(page)).toHaveText('1、')
+}
+
+/** A finger drag across the pager: "next" from right to left, "prev" from left to right. */
+async function swipe(page: Page, direction: 'next' | 'prev'): Promise<void> {
+  const box = (await page.locator('.nuv-qa-pager__main').boundingBox())!
+  const y = box.y + box.height * 0.2
+  const [from, to] = direction === 'next' ? [0.85, 0.15] : [0.15, 0.85]
+  await page.mouse.move(box.x + box.width * from, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * to, y, { steps: 8 })
+  await page.mouse.up()
+}
+
+async function openCard(page: Page): Promise<void> {
+  await page.locator('.nuv-qa-pager__opener').click()
+  await expect(page.locator('.nuv-qa-pager__card')).toBeVisible()
+}
+
+/** Runs the page's clock to the end of the current question's time (its badge shows whole seconds left). */
+async function runOutCurrent(page: Page): Promise<void> {
+  const seconds = Number((await badge(page).textContent())?.replace('s', ''))
+  await page.clock.runFor(seconds * 1000)
+}
+
+const cell = (page: Page, num: number) => page.locator('.paragraph-qa-block', { hasText: new RegExp(`^\\s*${num}\\s*$`) })
+
+test.describe('examination page: per-question countdown', () => {
+  test('a timed paragraph moves on by itself, refuses going back and hands the paper in after its last question', async ({ page, demo }) => {
+    await open(page, demo)
+    await expect(badge(page)).toHaveCount(0)
+    await swipe(page, 'next')
+    await expect(currentNum(page)).toHaveText('2、')
+    // A paper with a timed paragraph refuses every swipe back, untimed questions included.
+    await swipe(page, 'prev')
+    await expect(currentNum(page)).toHaveText('2、')
+
+    await openCard(page)
+    await cell(page, 3).click()
+    await expect(currentNum(page)).toHaveText('3、')
+    await expect(badge(page)).toHaveText('10s')
+    await page.clock.runFor(4000)
+    await expect(badge(page)).toHaveText('6s')
+
+    await openCard(page)
+    await cell(page, 1).click()
+    await expect(toast(page)).toHaveText('当前模式答题卡跳转功能禁用')
+    await expect(page.locator('.nuv-qa-pager__card')).toBeHidden()
+    await expect(currentNum(page)).toHaveText('3、')
+    await swipe(page, 'prev')
+    await expect(currentNum(page)).toHaveText('3、')
+
+    await runOutCurrent(page)
+    await expect(currentNum(page)).toHaveText('4、')
+    await expect(badge(page)).toHaveText('10s')
+    await current(page).getByRole('radio', { name: /正确/ }).click()
+    await swipe(page, 'next')
+    await expect(currentNum(page)).toHaveText('5、')
+    await expect(badge(page)).toHaveText('10s')
+    await page.clock.runFor(10_000)
+
+    // After the last timed question: no confirmation, the plain outcome, then the exam list.
+    const alert = page.locator('.van-dialog:visible')
+    await expect(alert.locator('.van-dialog__message')).toHaveText('交卷成功')
+    const submits = await demo.requests('/app/kaoshi/submit')
+    expect(submits).toHaveLength(1)
+    const body = JSON.parse(submits[0].body)
+    expect(body.force).toBe(false)
+    expect(body.replyList.map((item: { stId: number; reply?: unknown }) => [item.stId, item.reply])).toEqual([
+      [2001, null],
+      [2002, null],
+      [2003, null],
+      [2004, '1'],
+      [2005, null],
+    ])
+    await alert.getByRole('button').click()
+    await expectRoute(page, '/a/examList')
+  })
+})
