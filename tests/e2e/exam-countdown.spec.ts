@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test'
+import { expect, expectRoute, journey as test, settle, signInAs, type DemoControl } from './fixtures'
+
+// 90 s in all; the score is published later.
+const SHORT = { operId: 80004, ksId: 904 }
+// No time left when it opens.
+const EXPIRED = { operId: 80007, ksId: 907 }
+
+const examUrl = ({ operId, ksId }: { operId: number; ksId: number }) => `#/examDo?operId=${btoa(String(operId))}&ksId=${btoa(String(ksId))}`
+const clock = (page: Page) => page.locator('.nuv-exam-status__clock')
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+const PUBLICATION = '您的成绩，将在2024-07-01 09:00公布。您可以登录“个人成绩”模块，查看本次考试的成绩！'
+
+async function open(page: Page, demo: DemoControl, attempt: { operId: number; ksId: number }): Promise<void> {
+  await page.clock.install()
+  await signInAs(page, demo, '13800000001')
+  await page.addInitScript(() => localStorage.setItem('canSwiperDialogShow', 'true'))
+  await page.goto(examUrl(attempt))
+}
+
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value })
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value === 'hidden' })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)
+}
+
+const submitCount = async (demo: DemoControl) => (await demo.requests('/app/kaoshi/submit')).length
+
+test.describe('examination page: total countdown', () => {
+  test('hands the paper in once at the end of the total time', async ({ page, demo }) => {
+    await open(page, demo, SHORT)
+    await expect(clock(page)).toHaveText('00:01:30')
+    await page.clock.runFor(30_000)
+    await expect(clock(page)).toHaveText(/^00:0(1:00|0:59)$/)
+    expect(await submitCount(demo)).toBe(0)
+
+    await page.clock.runFor(61_000)
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText(PUBLICATION)
+    await expect(clock(page)).toHaveText('00:00:00')
+    await page.clock.runFor(5_000)
+    await settle(page)
+    expect(await submitCount(demo)).toBe(1)
+    await dialog(page).getByRole('button', { name: '知道了' }).click()
+    await expectRoute(page, '/a/examList')
+  })
+
+  test('a hidden page shows the true time left when it shows again, and hands the paper in once after the end', async ({ page, demo }) => {
+    await open(page, demo, SHORT)
+    await expect(clock(page)).toHaveText('00:01:30')
+    // A hidden page runs its timers late, if at all: the page's clock jumps and due timers fire at most once.
+    await setVisibility(page, 'hidden')
+    await page.clock.fastForward(30_000)
+    await setVisibility(page, 'visible')
+    await expect(clock(page)).toHaveText(/^00:0(1:00|0:59)$/)
+    await setVisibility(page, 'hidden')
+    await page.clock.fastForward(90_000)
+    await setVisibility(page, 'visible')
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText(PUBLICATION)
+    await expect(clock(page)).toHaveText('00:00:00')
+    await settle(page)
+    expect(await submitCount(demo)).toBe(1)
+  })
+
+  test('a paper that opens with no time left is handed in once, at once', async ({ page, demo }) => {
+    await open(page, demo, EXPIRED)
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText('交卷成功')
+    await page.clock.runFor(10_000)
+    await settle(page)
+    expect(await submitCount(demo)).toBe(1)
+    await dialog(page).getByRole('button').click()
+    await expectRoute(page, '/a/examList')
+  })
+})
