@@ -1,0 +1,165 @@
+import type { Page } from '@playwright/test'
+import { expect, expectRoute, journey as test, routeOf, settle, signInAs, type DemoControl } from './fixtures'
+
+const FULL = { operId: 80001, ksId: 901 }
+const EMPTY = { operId: 80006, ksId: 906 }
+
+const examUrl = ({ operId, ksId }: { operId: number; ksId: number }) => `#/examDo?operId=${btoa(String(operId))}&ksId=${btoa(String(ksId))}`
+const current = (page: Page) => page.locator('.nuv-qa-pager__swiper > .swiper-wrapper > .swiper-slide-active')
+const bar = (page: Page) => page.locator('.nuv-qa-pager__bar')
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+const score = (page: Page) => page.locator('.nuv-exam-score')
+const tabBar = (page: Page) => page.locator('.van-tabbar')
+
+async function open(page: Page, demo: DemoControl, attempt = FULL, { hint = false } = {}): Promise<void> {
+  await page.clock.install()
+  await signInAs(page, demo, '13800000001')
+  if (!hint) await page.addInitScript(() => localStorage.setItem('canSwiperDialogShow', 'true'))
+  await page.goto(examUrl(attempt))
+}
+
+async function submit(page: Page): Promise<void> {
+  await bar(page).getByRole('button', { name: '交卷并查看成绩' }).click()
+  await dialog(page).getByRole('button', { name: '交卷' }).click()
+}
+
+const attemptEntry = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('NUV_PAGE_DATA') ?? '{}')['1001']?.MainExam?.['80001'] ?? null)
+
+test.describe('examination page: outcomes', () => {
+  test('the score: marks, the accuracy circle in the edition colour, and 查看成绩', async ({ page, demo }) => {
+    await demo.fault({
+      path: '/app/kaoshi/submit',
+      code: 0,
+      data: { waitGrade: false, seeResultFlag: 1, ksName: '安全生产综合考试', ksScore: 51, okScore: 30, userScore: 42, userAccuracy: '85' },
+    })
+    await open(page, demo)
+    await expect(current(page)).toBeVisible()
+    await bar(page).getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => attemptEntry(page)).not.toBeNull()
+    await submit(page)
+
+    await expect(score(page)).toBeVisible()
+    await expect(score(page)).toContainText('安全生产综合考试')
+    await expect(score(page)).toContainText('满分：51分')
+    await expect(score(page)).toContainText('及格分：30分')
+    await expect(score(page).locator('.nuv-exam-score__value')).toHaveText('42')
+    await expect(score(page).locator('.van-circle__text')).toHaveText('85%')
+    await expect(score(page).locator('.van-circle__hover')).toHaveAttribute('stroke', '#17C05B')
+    expect(await attemptEntry(page)).toBeNull()
+
+    // Back to the paper: a further tap shows the score again and sends nothing.
+    await score(page).locator('.van-nav-bar__left').click()
+    await expect(score(page)).toBeHidden()
+    await expect(current(page)).toBeVisible()
+    await bar(page).getByRole('button', { name: '交卷并查看成绩' }).click()
+    await expect(score(page)).toBeVisible()
+    await settle(page)
+    expect(await demo.requests('/app/kaoshi/submit')).toHaveLength(1)
+
+    await score(page).getByRole('button', { name: '查看成绩' }).click()
+    await expectRoute(page, '/a/scoreList')
+  })
+
+  for (const { label, data, title, message, button, tabBarShown } of [
+    { label: 'a plain confirmation', data: { waitGrade: false, seeResultFlag: 0 }, title: null, message: '交卷成功', button: '确认', tabBarShown: false },
+    {
+      label: 'the publication date',
+      data: { waitGrade: false, seeResultFlag: '1', seeResultTime: '2024-07-01 09:00' },
+      title: '考试得分',
+      message: '您的成绩，将在2024-07-01 09:00公布。您可以登录“个人成绩”模块，查看本次考试的成绩！',
+      button: '知道了',
+      tabBarShown: false,
+    },
+    {
+      label: 'the manual-grading notice (no waitGrade)',
+      data: { seeResultFlag: 1 },
+      title: '考试得分',
+      message: '等待人工评分结束后，可登录 “个人成绩” 模块，查看本次考试的成绩！',
+      button: '知道了',
+      tabBarShown: true,
+    },
+  ]) {
+    test(`${label}, then the exam list`, async ({ page, demo }) => {
+      await demo.fault({ path: '/app/kaoshi/submit', code: 0, data })
+      await open(page, demo)
+      await expect(current(page)).toBeVisible()
+      await submit(page)
+      await expect(dialog(page).locator('.van-dialog__message')).toHaveText(message)
+      if (title) await expect(dialog(page).locator('.van-dialog__header')).toHaveText(title)
+      else await expect(dialog(page).locator('.van-dialog__header')).toHaveCount(0)
+      await expect(score(page)).toBeHidden()
+      // No silent save after the outcome.
+      await page.clock.runFor(120_000)
+      expect(await demo.requests('/app/kaoshi/save')).toHaveLength(0)
+      await dialog(page).getByRole('button', { name: button }).click()
+      await expectRoute(page, '/a/examList')
+      if (tabBarShown) await expect(tabBar(page)).toBeVisible()
+    })
+  }
+})
+
+test.describe('examination page: ways out', () => {
+  test('the back key closes an open answer card first, then leaves for the exam list after a silent save', async ({ page, demo }) => {
+    await open(page, demo)
+    await current(page).getByRole('radio').nth(3).click()
+    await bar(page).locator('.nuv-qa-pager__opener').click()
+    await expect(page.locator('.nuv-qa-pager__card')).toBeVisible()
+
+    await page.evaluate(() => window.nuvBridgeDemo.pressBack())
+    await expect(page.locator('.nuv-qa-pager__card')).toBeHidden()
+    expect(routeOf(page)).toContain('/examDo')
+    expect(await demo.requests('/app/kaoshi/save')).toHaveLength(0)
+
+    await page.evaluate(() => window.nuvBridgeDemo.pressBack())
+    await expectRoute(page, '/a/examList')
+    await expect(tabBar(page)).toBeVisible()
+    await expect.poll(async () => (await demo.requests('/app/kaoshi/save')).length).toBe(1)
+    const [save] = await demo.requests('/app/kaoshi/save')
+    expect(JSON.parse(save.body).replyList[0]).toEqual({ stId: 1001, reply: '3' })
+  })
+
+  test('the back arrow saves the replies once and leaves for the exam list', async ({ page, demo }) => {
+    await open(page, demo)
+    await current(page).getByRole('radio').nth(1).click()
+    await page.locator('.van-nav-bar__left').first().click()
+    await expectRoute(page, '/a/examList')
+    await expect.poll(async () => (await demo.requests('/app/kaoshi/save')).map((request) => JSON.parse(request.body).replyList[0])).toEqual([
+      { stId: 1001, reply: '1' },
+    ])
+  })
+
+  for (const { label, url, fault } of [
+    { label: 'a query without a readable attempt', url: '#/examDo?operId=%25%25&ksId=x', fault: null },
+    { label: 'a refused start', url: examUrl(FULL), fault: { path: '/app/kaoshi/start', code: 1, msg: '考试未开始' } },
+  ]) {
+    test(`${label} goes back to the exam list`, async ({ page, demo }) => {
+      if (fault) await demo.fault(fault)
+      await page.clock.install()
+      await signInAs(page, demo, '13800000001')
+      await page.goto(url)
+      await expectRoute(page, '/a/examList')
+      expect(await demo.requests('/app/kaoshi/save')).toHaveLength(0)
+      expect(await demo.requests('/app/kaoshi/start')).toHaveLength(fault ? 1 : 0)
+    })
+  }
+
+  test('a paper without questions shows an empty state', async ({ page, demo }) => {
+    await open(page, demo, EMPTY)
+    await expect(page.locator('.van-empty__description')).toHaveText('暂无试题')
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('暂无试题的考试')
+    await expect(page.locator('.nuv-qa-pager__counter')).toHaveText('0/0')
+  })
+
+  test('the swipe hint shows until it is confirmed, on this device for good', async ({ page, demo }) => {
+    await open(page, demo, FULL, { hint: true })
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText('左右滑动可切上一题、下一题哦！')
+    await dialog(page).getByRole('button', { name: '知道了' }).click()
+    await expect(dialog(page)).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('canSwiperDialogShow'))).toBe('true')
+    await page.reload()
+    await expect(current(page)).toBeVisible()
+    await settle(page)
+    await expect(dialog(page)).toHaveCount(0)
+  })
+})
