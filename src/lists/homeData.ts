@@ -1,0 +1,22 @@
+// Rules of the two home pages: banner, notice bubble and grid pictures.
+import { isNotHttpUrl } from '@/core/utils'
+
+export type NoticeBadge = '' | number | '99+'
+
+/** The notice count to show: 0 (hidden), 1 to 99, "99+"; no number or a negative one keeps the last. */
+export function noticeBadge(value: unknown, previous: NoticeBadge): NoticeBadge {
+  if (typeof value !== 'number' && !(typeof value === 'string' && value.trim() !== '')) return previous
+  const n = Number(value)
+  if (!Number.isFinite(n) || n < 0) return previous
+  return n > 99 ? '99+' : n
+}
+
+/** The bubble is hidden while the count is 0 or empty. */
+export function badgeShown(badge: NoticeBadge): boolean {
+  return badge !== '' && badge !== 0
+}
+
+/** A picture address from the service, or the fallback when it is no http(s) address. */
+export function pictureOr(address: unknown, fallback: string): string {
+  return isNotHttpUrl(address) ? fallback : (address as string)
+}

@@ -1,0 +1,168 @@
+import type { Page } from '@playwright/test'
+import { test, expect, signInAs } from './fixtures'
+
+type Demo = { requests(path?: string): Promise<Array<{ body: string }>> }
+const sent = async (demo: Demo, path: string) => (await demo.requests(path)).map((r) => r.body)
+const card = (page: Page, name: string) => page.locator('.nuv-card').filter({ hasText: name })
+const b64 = (text: string) => Buffer.from(text).toString('base64')
+
+/** Path and query of the hash route shown. */
+function shownRoute(page: Page) {
+  const route = new URL(page.url()).hash.slice(1)
+  const [path, query = ''] = route.split('?')
+  return { path, query: Object.fromEntries(new URLSearchParams(query)) }
+}
+
+/** Two taps in the same moment, before anything can cover the button. */
+async function doubleTap(page: Page, name: string, label: string) {
+  await card(page, name).getByRole('button', { name: label }).evaluate((button: HTMLElement) => {
+    button.click()
+    button.click()
+  })
+}
+
+const pageErrors = new WeakMap<Page, string[]>()
+
+test.beforeEach(async ({ page, demo }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(String(error)))
+  pageErrors.set(page, errors)
+  await signInAs(page, demo, '13800000001')
+})
+
+test.afterEach(({ page }) => {
+  expect(pageErrors.get(page)).toEqual([])
+})
+
+test.describe('exam list', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/#/a/examList')
+    await expect(page.locator('.nuv-card')).toHaveCount(10)
+  })
+
+  test('notice, confirmation and paper assembly lead to the examination page with Base64 ids', async ({ page, demo }) => {
+    await card(page, '安全生产法规考试（第1期）').getByRole('button', { name: '开始考试' }).click()
+    const notice = page.locator('.nuv-exam-notice')
+    await expect(notice).toBeVisible()
+    await expect(notice).toContainText('考试须知')
+    await expect(notice).toContainText('考试名称：安全生产法规考试（第1期）')
+    await expect(notice).toContainText('用户名：chensiyuan')
+    await expect(notice).toContainText('学分：1分')
+    await expect(notice).toContainText('及格分：90分')
+    await expect(notice).toContainText('总分：150分')
+    await expect(notice).toContainText('考试开始时间：2024-06-01 09:00:00')
+    // The description is service HTML: shown formatted, without handlers or script links.
+    const intro = notice.locator('.nuv-exam-notice__intro')
+    await expect(intro.locator('strong')).toHaveText('注意：')
+    await expect(intro.locator('[onerror]')).toHaveCount(0)
+    await expect(intro.getByText('查看详情')).not.toHaveAttribute('href', /.+/)
+    await intro.getByText('查看详情').click()
+    expect(await page.evaluate(() => (window as unknown as { __nuvUnsafe?: number }).__nuvUnsafe)).toBeUndefined()
+    expect(page.url()).toContain('#/a/examList')
+
+    await demo.fault({ path: '/app/kaoshi/zujuan', delay: 800, times: 1 })
+    await notice.getByRole('button', { name: '确 定' }).click()
+    await expect(page.getByText('系统正在组卷中，请稍后...')).toBeVisible()
+    await expect(page).toHaveURL(/#\/examDo\?/)
+    expect(shownRoute(page)).toEqual({ path: '/examDo', query: { operId: b64('70001'), ksId: b64('101') } })
+    expect(await sent(demo, '/app/kaoshi/zujuan')).toEqual(['{"ksId":101}'])
+  })
+
+  test('an empty description reads 暂无描述信息 and cancelling sends nothing more', async ({ page, demo }) => {
+    await card(page, '应急预案演练考试（第5期）').getByRole('button', { name: '再次考试' }).click()
+    const notice = page.locator('.nuv-exam-notice')
+    await expect(notice.locator('.nuv-exam-notice__intro')).toHaveText('暂无描述信息')
+    await notice.getByRole('button', { name: '取 消' }).click()
+    await expect(notice).toBeHidden()
+    expect(await sent(demo, '/app/kaoshi/zujuan')).toEqual([])
+  })
+
+  test('an examination in progress assembles at once; a double tap assembles once', async ({ page, demo }) => {
+    await demo.fault({ path: '/app/kaoshi/zujuan', delay: 500, times: 1 })
+    await doubleTap(page, '消防安全技能考试（第2期）', '考试中')
+    await expect(page).toHaveURL(/#\/examDo\?/)
+    expect(shownRoute(page)).toEqual({ path: '/examDo', query: { operId: b64('70001'), ksId: b64('102') } })
+    expect(await sent(demo, '/app/kaoshi/zujuan')).toEqual(['{"ksId":102}'])
+    await expect(page.locator('.nuv-exam-notice')).toBeHidden()
+  })
+
+  test('applying covers the page, toasts and reloads the list; a double tap applies once', async ({ page, demo }) => {
+    await demo.fault({ path: '/app/kaoshi/apply', delay: 600, times: 1 })
+    const listCalls = (await sent(demo, '/app/kaoshi/list')).length
+    await doubleTap(page, '特种设备操作考试（第3期）', '报名')
+    await expect(page.getByText('请稍后...')).toBeVisible()
+    await expect(page.getByText('报名成功')).toBeVisible()
+    await expect(page.getByText('请稍后...')).toBeHidden()
+    expect(await sent(demo, '/app/kaoshi/apply')).toEqual(['{"ksId":103}'])
+    await expect.poll(async () => (await sent(demo, '/app/kaoshi/list')).slice(listCalls)).toEqual(['{"page":1,"size":10,"name":"","status":1}'])
+    await expect(card(page, '特种设备操作考试（第3期）').getByRole('button', { name: '报名审核中' })).toBeDisabled()
+  })
+
+  test('a refused application leaves the list as it was', async ({ page, demo }) => {
+    await demo.fault({ path: '/app/kaoshi/apply', code: 1, msg: '报名已截止', times: 1 })
+    const listCalls = (await sent(demo, '/app/kaoshi/list')).length
+    await card(page, '特种设备操作考试（第3期）').getByRole('button', { name: '报名' }).click()
+    await expect(page.getByText('报名已截止')).toBeVisible()
+    await expect(page.getByText('请稍后...')).toBeHidden()
+    expect((await sent(demo, '/app/kaoshi/list')).length).toBe(listCalls)
+  })
+
+  test('a late notice of an earlier tap is dropped', async ({ page, demo }) => {
+    await demo.fault({ path: '/app/kaoshi/info', delay: 1200, times: 1 })
+    await card(page, '安全生产法规考试（第1期）').getByRole('button', { name: '开始考试' }).click()
+    await card(page, '有限空间作业考试（第9期）').getByRole('button', { name: '开始考试' }).click()
+    const notice = page.locator('.nuv-exam-notice')
+    await expect(notice).toContainText('有限空间作业考试（第9期）')
+    await page.waitForTimeout(1500)
+    await expect(notice).toContainText('考试名称：有限空间作业考试（第9期）')
+    await notice.getByRole('button', { name: '确 定' }).click()
+    await expect(page).toHaveURL(/#\/examDo\?/)
+    expect(await sent(demo, '/app/kaoshi/zujuan')).toEqual(['{"ksId":109}'])
+  })
+
+  test('disabled buttons ignore taps', async ({ page, demo }) => {
+    for (const label of ['未开始', '报名审核中', '审核未通过', '等待人工评分']) {
+      await expect(page.getByRole('button', { name: label, exact: true })).toBeDisabled()
+      await page.getByRole('button', { name: label, exact: true }).click({ force: true })
+    }
+    await page.waitForTimeout(300)
+    expect(await sent(demo, '/app/kaoshi/info')).toEqual([])
+    expect(page.url()).toContain('#/a/examList')
+  })
+})
+
+test.describe('registration list', () => {
+  test('opens under review, filters by chip, applies and enters the registration examination', async ({ page, demo }) => {
+    await page.goto('/#/a/baomingList')
+    await expect(page.getByRole('tab', { name: '报名审核中' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByPlaceholder('请输入报名考试名称')).toBeVisible()
+    await expect(page.locator('.nuv-card')).toHaveCount(10)
+    expect(await sent(demo, '/app/kaoshi/signup/list')).toEqual(['{"page":1,"size":10,"name":"","status":0}'])
+
+    await page.getByRole('tab', { name: '未报名' }).click()
+    await expect(page.getByRole('button', { name: '报名', exact: true })).toHaveCount(10)
+    const first = page.locator('.nuv-card').first()
+    const applied = (await first.locator('.nuv-card__title').textContent()) ?? ''
+    await first.getByRole('button', { name: '报名' }).click()
+    await expect(page.getByText('报名成功')).toBeVisible()
+    await expect(page.locator('.nuv-card__title', { hasText: applied })).toHaveCount(0)
+    expect((await sent(demo, '/app/kaoshi/signup/list')).slice(1)).toEqual([
+      '{"page":1,"size":10,"name":"","status":3}',
+      '{"page":1,"size":10,"name":"","status":3}',
+    ])
+
+    await page.getByRole('tab', { name: '审核已通过' }).click()
+    await page.getByRole('button', { name: '可以考试' }).first().click()
+    await page.locator('.nuv-exam-notice').getByRole('button', { name: '确 定' }).click()
+    await expect(page).toHaveURL(/#\/baomingDo\?/)
+    expect(shownRoute(page).query.operId).toBe(b64('70001'))
+    expect(shownRoute(page).query.ksId).toMatch(/^[A-Za-z0-9+/]+=*$/)
+  })
+
+  test('the back key asks before leaving the app', async ({ page }) => {
+    await page.goto('/#/a/baomingList')
+    await expect(page.locator('.nuv-card')).toHaveCount(10)
+    await page.evaluate(() => (window as unknown as { nuvBridgeDemo: { pressBack(): void } }).nuvBridgeDemo.pressBack())
+    await expect(page.getByRole('dialog')).toContainText('是否要离开本系统')
+  })
+})
