@@ -99,6 +99,23 @@ test.describe('examination page: outcomes', () => {
   }
 })
 
+test('a slow submission: the spinner lifts after 5 s, further triggers send nothing, the outcome still shows', async ({ page, demo }) => {
+  await demo.fault({ path: '/app/kaoshi/submit', delay: 2500, times: 1 })
+  // 90 s in all: the total countdown runs out while the submission is on its way.
+  await open(page, demo, { operId: 80004, ksId: 904 })
+  await expect(current(page)).toBeVisible()
+  await submit(page)
+  const spinner = page.locator('.exam-do__spinner')
+  await expect(spinner).toBeVisible()
+  await page.clock.runFor(5_000)
+  await expect(spinner).toBeHidden()
+  await bar(page).getByRole('button', { name: '交卷并查看成绩' }).click()
+  await page.clock.runFor(90_000)
+  await expect(dialog(page).locator('.van-dialog__header')).toHaveText('考试得分')
+  await settle(page)
+  expect(await demo.requests('/app/kaoshi/submit')).toHaveLength(1)
+})
+
 test.describe('examination page: ways out', () => {
   test('the back key closes an open answer card first, then leaves for the exam list after a silent save', async ({ page, demo }) => {
     await open(page, demo)

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import type { Endpoint } from '@/core/api/endpoint'
+import { useExamSubmission } from './useExamSubmission'
+
+interface Pending {
+  body: unknown
+  resolve: (data: unknown) => void
+  reject: (reason: unknown) => void
+}
+
+function fakeSubmit() {
+  const calls: Pending[] = []
+  const submit = ((body: unknown) =>
+    new Promise((resolve, reject) => {
+      calls.push({ body, resolve: (data) => resolve({ code: 0, data }), reject })
+    })) as Endpoint
+  return { submit, calls }
+}
+
+function setup(spinnerCapMs: number | null = 5000) {
+  const { submit, calls } = fakeSubmit()
+  const onResult = vi.fn()
+  const scope = effectScope()
+  const submission = scope.run(() =>
+    useExamSubmission({
+      submit,
+      pageId: 'MainExam',
+      operId: () => 7,
+      replyList: () => [{ stId: 1, reply: '0' }],
+      spinnerCapMs,
+      rejectionHandled: false,
+      onResult,
+    }),
+  )!
+  return { submission, calls, onResult, scope }
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('useExamSubmission', () => {
+  beforeEach(() => {
+    localStorage.setItem('NUV-Auth', JSON.stringify({ token: 't', userId: 1 }))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    localStorage.clear()
+  })
+
+  it('sends one submission while one is in flight and none after a successful one', async () => {
+    const { submission, calls, onResult } = setup()
+    expect(submission.examSubmit()).toBe(true)
+    expect(submission.examSubmit()).toBe(false)
+    submission.forceSubmit()
+    expect(calls).toHaveLength(1)
+    expect(calls[0].body).toEqual({ force: false, operId: 7, replyList: [{ stId: 1, reply: '0' }] })
+
+    calls[0].resolve({ waitGrade: false, seeResultFlag: 1 })
+    await flush()
+    expect(onResult).toHaveBeenCalledWith({ waitGrade: false, seeResultFlag: 1 })
+    expect(submission.state.value).toBe('done')
+    expect(submission.examSubmit()).toBe(false)
+    expect(calls).toHaveLength(1)
+  })
+
+  it('allows a new submission after a rejection, forced once leave counting asked for it', async () => {
+    const { submission, calls, onResult } = setup()
+    submission.examSubmit()
+    calls[0].reject('服务繁忙')
+    await flush()
+    expect(submission.state.value).toBe('idle')
+    expect(submission.spinnerShow.value).toBe(false)
+    expect(onResult).not.toHaveBeenCalled()
+
+    submission.forceSubmit()
+    expect(calls).toHaveLength(2)
+    expect((calls[1].body as { force: boolean }).force).toBe(true)
+  })
+
+  it.each([
+    [5000, false],
+    [null, true],
+  ])('with a cap of %j ms the spinner is still shown after 6 s: %s', async (cap, shown) => {
+    vi.useFakeTimers()
+    const { submission, calls } = setup(cap)
+    submission.examSubmit()
+    expect(submission.spinnerShow.value).toBe(true)
+    vi.advanceTimersByTime(6000)
+    expect(submission.spinnerShow.value).toBe(shown)
+    calls[0].resolve(null)
+    await vi.runAllTimersAsync()
+    expect(submission.spinnerShow.value).toBe(false)
+  })
+
+  it('removes the attempt entry of the page cache after a success and keeps the play counts', async () => {
+    localStorage.setItem('NUV_PAGE_DATA', JSON.stringify({ 1: { MainExam: { 7: { positon: { index: 0, qaIndex: 1 } }, 'audioplaytimes-7': [] } } }))
+    const { submission, calls } = setup()
+    submission.examSubmit()
+    calls[0].resolve(null)
+    await flush()
+    expect(Object.keys(JSON.parse(localStorage.getItem('NUV_PAGE_DATA')!)[1].MainExam)).toEqual(['audioplaytimes-7'])
+  })
+})
