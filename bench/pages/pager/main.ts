@@ -29,6 +29,7 @@ declare global {
 const params = new URLSearchParams(location.search)
 const n = Math.max(1, Number(params.get('n')) || 20)
 const moves = Math.max(1, Number(params.get('moves')) || 20)
+const audioEvery = params.has('audioEvery') ? Number(params.get('audioEvery')) : 4
 
 const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))
 const elementCount = () => document.getElementsByTagName('*').length
@@ -42,9 +43,11 @@ function positions(paper: ReturnType<typeof makePaper>): Position[] {
 
 async function run(): Promise<void> {
   // The paper as it arrives from the service: built outside the timed part.
-  const paper = makePaper(n, { paragraphs: 4, audioEvery: 4, audioSrc: toneUrl(0.2) })
+  const paper = makePaper(n, { paragraphs: 4, audioEvery, audioSrc: toneUrl(0.2) })
   const order = positions(paper)
   let pager: PagerHandle | null = null
+  // Let the collector deal with building the paper before the clock starts.
+  await new Promise((resolve) => setTimeout(resolve, 300))
 
   const started = performance.now()
   const app = createApp({
@@ -59,11 +62,13 @@ async function run(): Promise<void> {
   const mountMs = performance.now() - started
   const elements = elementCount()
 
-  // Moves through the middle of the paper, each to the next question, as a swipe's re-centring does.
-  const from = Math.max(0, Math.floor(order.length / 2) - Math.floor(moves / 2))
+  // Moves through the middle of the paper, each to the next question, as a swipe's re-centring does;
+  // every target has a full window of five, whatever the size of the paper.
+  const count = Math.max(1, Math.min(moves, order.length - 5))
+  const from = Math.max(1, Math.min(Math.floor(order.length / 2) - Math.floor(count / 2), order.length - 3 - count))
   const moveMs: number[] = []
-  for (let k = 1; k <= moves; k++) {
-    const target = order[Math.min(order.length - 1, from + k)]
+  for (let k = 1; k <= count; k++) {
+    const target = order[Math.min(order.length - 3, from + k)]
     const t0 = performance.now()
     await handle.swiperInit(target)
     await painted()

@@ -3,6 +3,8 @@ import { h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { userEvent } from 'vitest/browser'
 import NuvQaPager from './NuvQaPager.vue'
+import NuvQuestion from '@/engine/widgets/NuvQuestion.vue'
+import { toneUrl } from '@/engine/audio/fixtures/tone'
 import { QA_CLASS } from './answered'
 import { audioOf, makePaper, type SampleQuestion } from './fixtures/paper'
 import type { PagerParagraph, Position, WindowCopy } from './types'
@@ -48,13 +50,30 @@ function slide({ qa, syncBusdata }: { qa: Copy; syncBusdata: (event: { busdata: 
   ])
 }
 
-function mountPager(paper: PagerParagraph<SampleQuestion>[], props: Record<string, unknown> = {}) {
+/** The answering widgets themselves, as the examination pages host them. */
+function widgetSlide({ qa, syncBusdata, syncBusdataYuedu }: {
+  qa: Copy
+  syncBusdata: (event: { busdata: Copy }) => void
+  syncBusdataYuedu: (event: { busdata: Copy }) => void
+}) {
+  return h(NuvQuestion, {
+    busdata: qa,
+    pageobj: { num: qa.onlyNum },
+    onReply: () => (qa.type === 'yuedu' ? syncBusdataYuedu({ busdata: qa }) : syncBusdata({ busdata: qa })),
+  })
+}
+
+function mountPager(
+  paper: PagerParagraph<SampleQuestion>[],
+  props: Record<string, unknown> = {},
+  slideContent: typeof slide | typeof widgetSlide = slide,
+) {
   const host = document.createElement('div')
   host.style.cssText = 'width:390px;height:700px;position:relative;overflow:hidden'
   document.body.appendChild(host)
   const wrapper = mount(NuvQaPager, {
     props: { paragraphArr: paper, ...props },
-    slots: { slide },
+    slots: { slide: slideContent },
     attachTo: host,
   } as never) as VueWrapper
   mounted.push(wrapper)
@@ -131,6 +150,35 @@ describe.each(['exam', 'review'] as const)('%s form over a 2,000-question paper'
     await settledAt(api, host, 2000)
     expect(api.curQas.map((copy) => copy.onlyNum)).toEqual([1998, 1999, 2000])
     expect(seen.at(-1)).toEqual({ slides: 3, audios: 3 })
+  })
+})
+
+describe('with the answering widgets on the slides', () => {
+  it('holds at most five widgets and players over 2,000 questions, and counts a pick at once', async () => {
+    const paper = makePaper(2000, { paragraphs: 4, audioEvery: 1, audioSrc: toneUrl(0.3) })
+    const { api, host } = mountPager(paper, { answercartsTotal: 2000 }, widgetSlide)
+    const within = () => {
+      expect(host.querySelectorAll('.swiper-slide').length).toBeLessThanOrEqual(5)
+      expect(host.querySelectorAll('audio').length).toBeLessThanOrEqual(5)
+    }
+    await api.swiperInit([0, 0])
+    await expect.poll(() => api.current?.onlyNum).toBe(1)
+    await expect.poll(() => host.querySelectorAll('.swiper-slide-active audio').length).toBe(1)
+    within()
+
+    await userEvent.click(host.querySelector('.swiper-slide-active .nuv-option')!)
+    await expect.poll(() => host.querySelector('.nuv-qa-pager__counter')!.textContent).toBe('1/2000')
+    expect(paper[0].qas[0].reply).toBe('0')
+
+    for (let n = 2; n <= 4; n++) {
+      api.slideNext()
+      await expect.poll(() => [api.current?.onlyNum, api.swiperOption.slideTransitionWatch]).toEqual([n, true])
+      within()
+    }
+    api.answerCardItemClick(2, 250)
+    await expect.poll(() => api.current?.onlyNum).toBe(1251)
+    within()
+    expect(host.querySelectorAll('.swiper-slide').length).toBe(5)
   })
 })
 
