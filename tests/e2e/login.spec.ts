@@ -4,10 +4,6 @@ import type { Page } from '@playwright/test'
 import { expect, expectRoute, fillSignIn, journey as test, storedAuth } from './fixtures'
 
 const AGREEMENT_TOAST = '尊敬的用户，你需要详细阅读并勾选下方的相关服务条款和隐私政策，才可以进入！'
-const TINY_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGMQPxD9HwAEVgIyQuV8dwAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 function fixedSignKey(): string {
   const line = readFileSync(new URL('../../.env', import.meta.url), 'utf8')
@@ -74,9 +70,9 @@ test.describe('sign-in page', () => {
       test(`service version ${version}: update overlay ${shown ? 'shown' : 'not shown'}`, async ({ page, demo }) => {
         await demo.patch({ version: { version } })
         let pictureAsked = false
-        await page.route('**/download/android-dovrin.png', (route) => {
+        await page.route('**/download/android-dovrin.svg', (route) => {
           pictureAsked = true
-          return route.fulfill({ contentType: 'image/png', body: TINY_PNG })
+          return route.continue()
         })
         await page.goto('#/login')
         await expect(weixinButton(page)).toBeVisible()
@@ -89,6 +85,7 @@ test.describe('sign-in page', () => {
         await expect(notice).toBeVisible()
         const picture = page.locator('.update-box img')
         await expect(picture).toHaveJSProperty('width', 300)
+        await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
         expect(pictureAsked).toBe(true)
 
         // Every tap lands on the overlay: the button under it gets nothing.
