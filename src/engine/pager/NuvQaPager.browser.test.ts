@@ -3,6 +3,7 @@ import { h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { userEvent } from 'vitest/browser'
 import NuvQaPager from './NuvQaPager.vue'
+import type { Question } from '@/engine/widgets/question'
 import NuvQuestion from '@/engine/widgets/NuvQuestion.vue'
 import { toneUrl } from '@/engine/audio/fixtures/tone'
 import { QA_CLASS } from './answered'
@@ -57,7 +58,7 @@ function widgetSlide({ qa, syncBusdata, syncBusdataYuedu }: {
   syncBusdataYuedu: (event: { busdata: Copy }) => void
 }) {
   return h(NuvQuestion, {
-    busdata: qa,
+    busdata: qa as unknown as Question,
     pageobj: { num: qa.onlyNum },
     onReply: () => (qa.type === 'yuedu' ? syncBusdataYuedu({ busdata: qa }) : syncBusdata({ busdata: qa })),
   })
