@@ -1,5 +1,5 @@
 // One examination attempt from its start to its outcome: the machinery the examination pages share.
-import { computed, nextTick, reactive, ref, shallowRef, type Ref } from 'vue'
+import { computed, nextTick, onScopeDispose, reactive, ref, shallowRef, type Ref } from 'vue'
 import { closeDialog, showConfirmDialog, showDialog, showToast } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
@@ -198,6 +198,8 @@ export function useExamAttempt(options: ExamAttemptOptions) {
     )
   }
   useBackKey(onBackKeyDown)
+  // Dialogs opened through the kit's functions live outside the page: none outlives it.
+  onScopeDispose(() => closeDialog())
   appMineInfo<{ icon?: string | null } | null>({}).then(
     ({ data }) => {
       userImage.value = typeof data?.icon === 'string' && data.icon !== '' ? data.icon : headPortrait
