@@ -117,15 +117,19 @@ describe('displays alone', () => {
 })
 
 describe('reading review pair', () => {
-  it('shows the first sub-question answer, then the one moved to', async () => {
-    const record: Question = {
+  // The review pager hands its copies over as reactive records; labelling them must not reset the view.
+  it.each([
+    ['a plain record', (record: Question) => record],
+    ['a reactive record', (record: Question) => reactive(record) as Question],
+  ])('shows the first sub-question answer, then the one moved to, for %s', async (_, wrap) => {
+    const record: Question = wrap({
       stId: 'r',
       stTypeId: 6,
       name: 'passage',
       danxuan: [{ stId: 'a', stTypeId: 1, name: 'one', content: opts, result: '0', reply: '1' }],
       panduan: [{ stId: 'b', stTypeId: 3, name: 'two', result: '1', reply: '1' }],
       tiankong: [{ stId: 'c', stTypeId: 4, name: 'three', count: 1, result: [['x']], reply: ['x'] }],
-    }
+    })
     const wrapper = mount(NuvYuedu, { props: { busdata: record, pageobj: REVIEW, isNeedCheck: true, codeStr: 'chengji' }, attachTo: document.body })
     expect(correct(wrapper)).toBe('A')
     expect(user(wrapper)).toBe('B')
@@ -134,6 +138,25 @@ describe('reading review pair', () => {
     await expect.poll(() => correct(wrapper)).toBe('正确')
     await userEvent.click(arrow)
     await expect.poll(() => correct(wrapper)).toBe('填空1：x')
+    // Settled: no late reset to the first sub-question.
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(correct(wrapper)).toBe('填空1：x')
     expect(wrapper.findAll('.nuv-option.is-wrong')).toHaveLength(1)
+  })
+
+  it('shows the first sub-question again when an answer inside the record changes', async () => {
+    const record = reactive<Question>({
+      stId: 'r',
+      stTypeId: 6,
+      name: 'passage',
+      danxuan: [{ stId: 'a', stTypeId: 1, name: 'one', content: opts, result: '0', reply: '1' }],
+      panduan: [{ stId: 'b', stTypeId: 3, name: 'two', result: '1', reply: null }],
+    })
+    const wrapper = mount(NuvYuedu, { props: { busdata: record, pageobj: { show: true } }, attachTo: document.body })
+    await userEvent.click(wrapper.find('.nuv-yuedu__arrow.is-next').element)
+    await expect.poll(() => correct(wrapper)).toBe('正确')
+    await userEvent.click(wrapper.findAll('.swiper-slide')[1].findAll('[role="radio"]')[0].element)
+    expect(record.panduan![0].reply).toBe('1')
+    await expect.poll(() => correct(wrapper)).toBe('A')
   })
 })
