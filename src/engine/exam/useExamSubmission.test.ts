@@ -12,9 +12,9 @@ interface Pending {
 function fakeSubmit() {
   const calls: Pending[] = []
   const submit = ((body: unknown) =>
-    new Promise((resolve, reject) => {
+    new Promise<unknown>((resolve, reject) => {
       calls.push({ body, resolve: (data) => resolve({ code: 0, data }), reject })
-    })) as Endpoint
+    })) as unknown as Endpoint
   return { submit, calls }
 }
 
