@@ -46,6 +46,18 @@ describe('fill-in', () => {
     expect(record.reply).toBeNull()
   })
 
+  it('commits nothing when typed text is erased again before the widget goes', async () => {
+    const record: Question = { name: 'stem', count: 1, reply: null }
+    const shown = ref(true)
+    const Host = defineComponent(() => () => (shown.value ? h(Tiankong, { busdata: record, pageobj: {} }) : null))
+    const wrapper = mount(Host, { attachTo: document.body })
+    inputs(wrapper.element)[0].focus()
+    await userEvent.keyboard('ab{Backspace}{Backspace}')
+    shown.value = false
+    await nextTick()
+    expect(record.reply).toBeNull()
+  })
+
   it('commits typed text when the widget goes, so a moving countdown loses nothing', async () => {
     const record: Question = { name: 'stem', count: 1, reply: null }
     const shown = ref(true)
