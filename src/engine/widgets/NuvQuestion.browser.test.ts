@@ -11,6 +11,7 @@ import Tiankong from './Tiankong.vue'
 import Jianda from './Jianda.vue'
 import Yuedu from './Yuedu.vue'
 import NuvBusAudioPlayer from '@/engine/audio/NuvBusAudioPlayer.vue'
+import { toneUrl } from '@/engine/audio/fixtures/tone'
 import type { PlaytimesEvent, Question, ReplyEvent } from './question'
 import { useWidgetTestBed } from './widgetTestBed'
 
@@ -126,5 +127,70 @@ describe('audio of a question', () => {
   it('does not enforce the limit without a router', () => {
     const wrapper = mount(NuvRadio, { props: { busdata: withAudio(2), pageobj: {} }, attachTo: document.body })
     expect(wrapper.findComponent(NuvBusAudioPlayer).props('checktimes')).toBe(false)
+  })
+})
+
+describe('the play limit and seek lock by page', () => {
+  const once = (el: HTMLMediaElement, event: string) =>
+    new Promise<void>((resolve) => el.addEventListener(event, () => resolve(), { once: true }))
+
+  async function pageWidget(path: string, seconds: number) {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:any(.*)*', component: defineComponent(() => () => h('div')) }],
+    })
+    await router.push(path)
+    const record: Question = {
+      stId: 'q1',
+      stTypeId: 3,
+      name: 'listen',
+      adjunct: JSON.stringify([{ type: 'audio', src: toneUrl(seconds), oriname: 'tone.wav', dragable: false, playtimes: 1 }]),
+    }
+    const wrapper = mount(NuvQuestion, { props: { busdata: record, pageobj: {} }, global: { plugins: [router] }, attachTo: document.body })
+    const el = wrapper.find('audio').element as HTMLAudioElement
+    if (el.readyState < HTMLMediaElement.HAVE_METADATA) await once(el, 'loadedmetadata')
+    const reported = () => (wrapper.emitted<[PlaytimesEvent]>('updAudioPlaytimes') ?? []).map(([e]) => e.playtimes)
+    return { el, reported }
+  }
+
+  it.each([
+    ['/examDo', true],
+    ['/baomingDo', false],
+    ['/a/kechengExam', false],
+  ])('on %s a play beyond the limit is stopped: %s', async (path, enforced) => {
+    await userEvent.click(document.body)
+    const { el, reported } = await pageWidget(path, 0.4)
+    const ended = once(el, 'ended')
+    await el.play()
+    await ended
+    expect(reported()).toEqual([1])
+
+    await el.play()
+    if (enforced) {
+      await expect.poll(() => el.paused, { timeout: 2000 }).toBe(true)
+      expect(el.currentTime).toBe(0)
+      await expect.poll(() => document.querySelector('.van-toast__text')?.textContent, { timeout: 1000 }).toBe('已超过最大播放次数')
+    } else {
+      await once(el, 'ended')
+      expect(document.querySelector('.van-toast__text')).toBeNull()
+    }
+    expect(reported()).toEqual([1])
+  })
+
+  it.each([
+    ['/examDo', true],
+    ['/baomingDo', false],
+  ])('on %s a drag forward is undone: %s', async (path, locked) => {
+    const { el } = await pageWidget(path, 6)
+    await el.play()
+    await expect.poll(() => el.currentTime, { timeout: 3000 }).toBeGreaterThan(0.5)
+    el.pause()
+    const before = el.currentTime
+    const seeked = once(el, 'seeked')
+    el.currentTime = before + 3
+    await seeked
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    if (locked) expect(Math.abs(el.currentTime - before)).toBeLessThan(0.3)
+    else expect(el.currentTime).toBeCloseTo(before + 3, 1)
   })
 })
