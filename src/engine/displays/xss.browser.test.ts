@@ -28,10 +28,22 @@ const REVIEW = { num: 1, disabled: true, show: true }
 
 const FIELDS: [string, Component, (p: string) => Question, object][] = [
   ['stem', NuvQuestion, (p) => ({ stTypeId: 1, name: p, content: ['a'] }), {}],
+  ['multiple-choice stem', NuvQuestion, (p) => ({ stTypeId: 2, name: p, content: ['a'] }), {}],
+  ['true/false stem', NuvQuestion, (p) => ({ stTypeId: 3, name: p }), {}],
+  ['single-choice option', NuvQuestion, (p) => ({ stTypeId: 1, name: 's', content: ['a', p] }), {}],
   ['option', NuvQuestion, (p) => ({ stTypeId: 2, name: 's', content: [p, 'b'] }), {}],
   ['fill-in stem', NuvQuestion, (p) => ({ stTypeId: 4, name: p, count: 1 }), {}],
   ['short answer stem', NuvQuestion, (p) => ({ stTypeId: 5, name: p }), {}],
   ['passage and sub-question stem', NuvQuestion, (p) => ({ stTypeId: 6, name: p, panduan: [{ stTypeId: 3, name: p }] }), {}],
+  ['sub-question option', NuvQuestion, (p) => ({ stTypeId: 6, name: 's', danxuan: [{ stTypeId: 1, name: 's', content: [p] }] }), {}],
+  ['stem in a review pair', NuvReviewQuestion, (p) => ({ stTypeId: 3, name: p, result: '1' }), { pageobj: REVIEW, isNeedCheck: true }],
+  [
+    'sub-question analysis in a review pair',
+    NuvReviewQuestion,
+    (p) => ({ stTypeId: 6, name: 's', panduan: [{ stTypeId: 3, name: 's', result: '1', answer: p }] }),
+    { pageobj: REVIEW, isNeedCheck: true },
+  ],
+  ['fill-in analysis', NuvReviewQuestion, (p) => ({ stTypeId: 4, name: 's', count: 1, answer: p }), { pageobj: REVIEW, isNeedCheck: true }],
   ['model answer', NuvReviewQuestion, (p) => ({ stTypeId: 5, name: 's', result: p }), { pageobj: REVIEW, isNeedCheck: true }],
   ['analysis', NuvReviewQuestion, (p) => ({ stTypeId: 1, name: 's', content: ['a'], answer: p }), { pageobj: REVIEW, isNeedCheck: true }],
   ['short answer reply', NuvReviewQuestion, (p) => ({ stTypeId: 5, name: 's', reply: p }), { pageobj: REVIEW, isNeedCheck: true }],
@@ -47,6 +59,13 @@ afterEach(() => {
 })
 
 describe('service HTML runs no script', () => {
+  it.each(FIELDS)('%s is on show', async (_, host, build, extra) => {
+    const wrapper = mount(host, { props: { busdata: build('<b>probe</b>'), pageobj: {}, ...extra }, attachTo: document.body })
+    const root = wrapper.element as HTMLElement
+    const fieldValues = Array.from(root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'), (el) => el.value)
+    expect([root.textContent ?? '', ...fieldValues].some((text) => text.includes('probe'))).toBe(true)
+  })
+
   it.each(CASES)('%s with %s', async (_, __, host, busdata, extra) => {
     const wrapper = mount(host, { props: { busdata, pageobj: {}, ...extra }, attachTo: document.body })
     for (const link of wrapper.findAll('a')) await userEvent.click(link.element, { force: true })
