@@ -90,6 +90,25 @@ function counts(host: HTMLElement) {
   return { slides: host.querySelectorAll('.swiper-slide').length, audios: host.querySelectorAll('audio').length }
 }
 
+/** The most slides and audio elements the host ever held between checkpoints, seen at every DOM change. */
+function watchPeaks(host: HTMLElement) {
+  const peak = { slides: 0, audios: 0 }
+  const take = () => {
+    const now = counts(host)
+    peak.slides = Math.max(peak.slides, now.slides)
+    peak.audios = Math.max(peak.audios, now.audios)
+  }
+  const observer = new MutationObserver(take)
+  observer.observe(host, { childList: true, subtree: true })
+  return {
+    peak: () => {
+      take()
+      return peak
+    },
+    stop: () => observer.disconnect(),
+  }
+}
+
 /** Waits until question `onlyNum` is current, on screen, and the pager is at rest. */
 async function settledAt(api: PagerApi, host: HTMLElement, onlyNum: number) {
   await expect
@@ -116,6 +135,7 @@ describe.each(['exam', 'review'] as const)('%s form over a 2,000-question paper'
   it('never holds more than five slides or five audio elements', async () => {
     const paper = makePaper(2000, { paragraphs: 5, audioEvery: 1 })
     const { api, host } = mountPager(paper, { form })
+    const peaks = watchPeaks(host)
     const seen: Array<ReturnType<typeof counts>> = []
     const check = () => {
       const now = counts(host)
@@ -151,6 +171,8 @@ describe.each(['exam', 'review'] as const)('%s form over a 2,000-question paper'
     await settledAt(api, host, 2000)
     expect(api.curQas.map((copy) => copy.onlyNum)).toEqual([1998, 1999, 2000])
     expect(seen.at(-1)).toEqual({ slides: 3, audios: 3 })
+    expect(peaks.peak()).toEqual({ slides: 5, audios: 5 })
+    peaks.stop()
   })
 })
 
@@ -158,6 +180,7 @@ describe('with the answering widgets on the slides', () => {
   it('holds at most five widgets and players over 2,000 questions, and counts a pick at once', async () => {
     const paper = makePaper(2000, { paragraphs: 4, audioEvery: 1, audioSrc: toneUrl(0.3) })
     const { api, host } = mountPager(paper, { answercartsTotal: 2000 }, widgetSlide)
+    const peaks = watchPeaks(host)
     const within = () => {
       expect(host.querySelectorAll('.swiper-slide').length).toBeLessThanOrEqual(5)
       expect(host.querySelectorAll('audio').length).toBeLessThanOrEqual(5)
@@ -180,6 +203,14 @@ describe('with the answering widgets on the slides', () => {
     await expect.poll(() => api.current?.onlyNum).toBe(1251)
     within()
     expect(host.querySelectorAll('.swiper-slide').length).toBe(5)
+    for (let n = 1252; n <= 1256; n++) {
+      api.slideNext()
+      await expect.poll(() => [api.current?.onlyNum, api.swiperOption.slideTransitionWatch]).toEqual([n, true])
+    }
+    api.answerCardItemClick(3, 499)
+    await expect.poll(() => api.current?.onlyNum).toBe(2000)
+    expect(peaks.peak()).toEqual({ slides: 5, audios: 5 })
+    peaks.stop()
   })
 })
 
