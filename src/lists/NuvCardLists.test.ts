@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 
@@ -57,5 +57,41 @@ describe('NuvCardLists', () => {
     ])
     await wrapper.find('button').trigger('click')
     expect(wrapper.emitted('click')?.[0][0]).toMatchObject({ ksId: 1, app: { btnType: 'kaoshi', status: 1 } })
+  })
+})
+
+describe('NuvCardLists pull-down', () => {
+  // happy-dom gives `window` a `scrollTop` that is not a number, so the list would never count as at its top.
+  beforeEach(() => Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true }))
+  afterEach(() => Reflect.deleteProperty(window, 'scrollTop'))
+
+  /** A downward drag from the top of the list, as a finger makes it. */
+  async function pullDown(wrapper: ReturnType<typeof mount>) {
+    const track = wrapper.find('.van-pull-refresh__track').element
+    const touch = (type: string, y: number) => {
+      const event = new Event(type, { bubbles: true, cancelable: true })
+      Object.defineProperty(event, 'touches', { value: [{ clientX: 10, clientY: y }] })
+      track.dispatchEvent(event)
+    }
+    touch('touchstart', 0)
+    for (let y = 20; y <= 200; y += 20) {
+      touch('touchmove', y)
+      await nextTick()
+    }
+    touch('touchend', 200)
+    await flushPromises()
+  }
+  const headSpinning = (wrapper: ReturnType<typeof mount>) => wrapper.find('.van-pull-refresh__head .van-loading').exists()
+
+  it.each([
+    ['before any search record: nothing is sent and no spinner is left turning', null, []],
+    ['after a search: page 1 of the remembered record again', { status: 1 }, [{ page: 1, size: 10, status: 1 }, { page: 1, size: 10, status: 1 }]],
+  ])('%s', async (_, record, bodies) => {
+    const wrapper = mount(NuvCardLists, { props: { searchData: null } })
+    if (record) await wrapper.setProps({ searchData: record })
+    await flushPromises()
+    await pullDown(wrapper)
+    expect(calls.map(([, body]) => body)).toEqual(bodies)
+    expect(headSpinning(wrapper)).toBe(false)
   })
 })
