@@ -7,7 +7,7 @@ import Jianda from './Jianda.vue'
 import type { Question, ReplyEvent } from './question'
 import { useWidgetTestBed } from './widgetTestBed'
 
-useWidgetTestBed()
+const bed = useWidgetTestBed()
 const inputs = (el: Element) => Array.from(el.querySelectorAll<HTMLInputElement>('input'))
 
 describe('fill-in', () => {
@@ -175,6 +175,19 @@ describe('short answer', () => {
     const block = wrapper.find('.nuv-upload-file')
     expect(block.exists()).toBe(codeStr === 'kaoshi')
     if (block.exists()) expect((block.element as HTMLElement).checkVisibility()).toBe(false)
+  })
+
+  it('clears the previous question when the next has no stem, and logs it', async () => {
+    const first: Question = { name: 'first stem', reply: 'mine', adjunct: JSON.stringify([{ type: 'audio', src: '/a.mp3' }]) }
+    const wrapper = mount(Jianda, { props: { busdata: first, pageobj: {} }, attachTo: document.body })
+    expect(wrapper.find('audio').exists()).toBe(true)
+    const next: Question = { name: '', reply: 'other' }
+    await wrapper.setProps({ busdata: next })
+    expect(wrapper.text()).not.toContain('first stem')
+    expect(field(wrapper.element).value).toBe('')
+    expect(wrapper.find('audio').exists()).toBe(false)
+    expect(bed.warn()).toHaveBeenCalledWith('简答题题干未找到')
+    expect([first.reply, next.reply]).toEqual(['mine', 'other'])
   })
 
   it('shows only an empty field for a first record without a stem', () => {
