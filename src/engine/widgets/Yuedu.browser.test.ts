@@ -116,6 +116,21 @@ describe('reading widget', () => {
     expect(bed.warn()).toHaveBeenCalledWith('阅读题题干未找到')
   })
 
+  it.each([
+    ['another reading record', (): Question => ({ stId: 'r2', name: 'next passage', tiankong: [{ stId: 't9', stTypeId: 4, name: 'other', count: 1 }] })],
+    ['a record without a passage', (): Question => ({ stId: 'r3', name: '', tiankong: [{ stId: 't8', stTypeId: 4, name: 'x', count: 1 }] })],
+  ])('commits typed sub-question text to its own record when %s replaces it', async (_, nextRecord) => {
+    const first: Question = { stId: 'r1', stTypeId: 6, name: 'passage', tiankong: [{ stId: 't0', stTypeId: 4, name: 'a fill-in', count: 1 }] }
+    const wrapper = mount(Yuedu, { props: { busdata: first, pageobj: {} }, attachTo: document.body })
+    await userEvent.type(wrapper.find('input').element, 'typed')
+    const second = nextRecord()
+    await wrapper.setProps({ busdata: second })
+    await nextTick()
+    expect(first.tiankong![0].reply).toEqual(['typed'])
+    expect(second.tiankong![0].reply).toBeUndefined()
+    expect(wrapper.emitted<[ReplyEvent]>('reply')!.map(([e]) => e.busdata)).toEqual([first])
+  })
+
   it('commits the typed text of a fill-in sub-question on request', async () => {
     const record = readingRecord()
     record.tiankong = [{ stId: 't0', stTypeId: 4, name: 'a fill-in', count: 1 }]
