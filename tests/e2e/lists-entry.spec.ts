@@ -68,6 +68,35 @@ test.describe('exam list', () => {
     expect(await sent(demo, '/app/kaoshi/zujuan')).toEqual(['{"ksId":101}'])
   })
 
+  test('a long description scrolls inside the dialog while a long name stays on one line', async ({ page, demo }) => {
+    const name = `有限空间作业${'安全操作规程与应急处置能力综合考核'.repeat(4)}考试（第9期）`
+    await demo.patch({ kaoshi: { infos: { 109: { name } } } })
+    await card(page, '有限空间作业考试（第9期）').getByRole('button', { name: '开始考试' }).click()
+    const notice = page.locator('.nuv-exam-notice')
+    const content = notice.locator('.nuv-exam-notice__content')
+    await expect(notice).toContainText('第24条')
+    await page.waitForFunction(() => document.getAnimations().length === 0)
+    const dialogBox = await notice.boundingBox()
+    const sizes = await content.evaluate((el) => ({ scroll: el.scrollHeight, client: el.clientHeight }))
+    expect(sizes.scroll).toBeGreaterThan(sizes.client)
+    await content.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+    })
+    await expect(notice.getByText('第24条：考生应遵守考场纪律，独立完成作答。')).toBeInViewport()
+    expect(await notice.boundingBox()).toEqual(dialogBox)
+    // The name is cut, not wrapped: one line high, wider inside than shown.
+    const nameLine = notice.locator('.nuv-exam-notice__line').first()
+    await expect(nameLine).toContainText('考试名称：有限空间作业')
+    const line = await nameLine.evaluate((el) => ({
+      height: el.getBoundingClientRect().height,
+      lineHeight: parseFloat(getComputedStyle(el).lineHeight),
+      cut: el.scrollWidth > el.clientWidth,
+    }))
+    expect(line.cut).toBe(true)
+    expect(line.height).toBeLessThan(line.lineHeight * 1.5)
+    await expect(notice.getByRole('button', { name: '确 定' })).toBeInViewport()
+  })
+
   test('an empty description reads 暂无描述信息 and cancelling sends nothing more', async ({ page, demo }) => {
     await card(page, '应急预案演练考试（第5期）').getByRole('button', { name: '再次考试' }).click()
     const notice = page.locator('.nuv-exam-notice')
@@ -80,6 +109,10 @@ test.describe('exam list', () => {
   test('an examination in progress assembles at once; a double tap assembles once', async ({ page, demo }) => {
     await demo.fault({ path: '/app/kaoshi/zujuan', delay: 500, times: 1 })
     await doubleTap(page, '消防安全技能考试（第2期）', '考试中')
+    // No dialog and no overlay while the paper is assembled.
+    await expect.poll(async () => (await sent(demo, '/app/kaoshi/zujuan')).length).toBe(1)
+    await expect(page.getByText('系统正在组卷中，请稍后...')).toBeHidden()
+    await expect(page.locator('.nuv-exam-notice')).toBeHidden()
     await expect(page).toHaveURL(/#\/examDo\?/)
     expect(shownRoute(page)).toEqual({ path: '/examDo', query: { operId: b64('70001'), ksId: b64('102') } })
     expect(await sent(demo, '/app/kaoshi/zujuan')).toEqual(['{"ksId":102}'])
@@ -155,8 +188,8 @@ test.describe('registration list', () => {
     await page.getByRole('button', { name: '可以考试' }).first().click()
     await page.locator('.nuv-exam-notice').getByRole('button', { name: '确 定' }).click()
     await expect(page).toHaveURL(/#\/baomingDo\?/)
-    expect(shownRoute(page).query.operId).toBe(b64('70001'))
-    expect(shownRoute(page).query.ksId).toMatch(/^[A-Za-z0-9+/]+=*$/)
+    expect(await sent(demo, '/app/kaoshi/zujuan')).toEqual(['{"ksId":213}'])
+    expect(shownRoute(page)).toEqual({ path: '/baomingDo', query: { operId: b64('70001'), ksId: b64('213') } })
   })
 
   test('the back key asks before leaving the app', async ({ page }) => {

@@ -141,6 +141,25 @@ test('an answer without data shows the empty list', async ({ page, demo }) => {
   await expect(cards(page)).toHaveCount(0)
 })
 
+test('leaving the list and coming back starts again with 可以考试 and an empty search box', async ({ page, demo }) => {
+  await page.goto('/#/a/examList')
+  await expect(cards(page)).toHaveCount(10)
+  await page.getByPlaceholder('请输入考试名称').fill('年度')
+  await expect.poll(() => bodies(demo), { timeout: 3000 }).toHaveLength(2)
+  await page.getByRole('tab', { name: '已结束' }).click()
+  await expect(cards(page)).toHaveCount(10)
+
+  const tabs = page.locator('.van-tabbar')
+  await tabs.getByText('首页').click()
+  await expect(page).toHaveURL(/#\/a\/index$/)
+  await demo.clearRequests()
+  await tabs.getByText('考试').click()
+  await expect(cards(page)).toHaveCount(10)
+  await expect(page.getByRole('tab', { name: '可以考试' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByPlaceholder('请输入考试名称')).toHaveValue('')
+  expect(await bodies(demo)).toEqual(['{"page":1,"size":10,"name":"","status":1}'])
+})
+
 test('the back key asks before leaving the app', async ({ page }) => {
   await page.goto('/#/a/examList')
   await expect(cards(page)).toHaveCount(10)

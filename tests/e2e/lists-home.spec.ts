@@ -70,15 +70,34 @@ test('the examination home shows the banner, four tiles, the notice count and th
 })
 
 test('the training home shows the hottest courses and the latest examinations and opens a course', async ({ page, demo }) => {
-  await signInAs(page, demo, '13800000002')
+  const auth = await signInAs(page, demo, '13800000002')
   await page.goto('/#/a/indexPeixun')
+  await expect(page.locator('.home-banner img')).toHaveAttribute('src', String(auth.banners))
   await expect(page.locator('.home-tiles__caption')).toHaveText(['我的课程', '我的考试', '每日一练', '公告'])
   await expect(badge(page)).toHaveText('99+')
   const courses = grid(page, '最热课程')
-  await expect(courses.locator('.home-grid__item')).toHaveCount(4)
+  await expect(courses.locator('.home-grid__name')).toHaveText([
+    '安全生产标准化实务（第1讲）',
+    '消防器材使用入门（第1讲）',
+    '职业病防护要点（第1讲）',
+    '电气安全基础（第1讲）',
+  ])
   await expect(courses.locator('.home-grid__tag')).toHaveText(['未学习', '学习中', '未开始', '未学习'])
-  await expect(grid(page, '最新考试').locator('.home-grid__item')).toHaveCount(4)
+  // The second and fourth courses have no picture: the default one shows.
+  const coursePictures = courses.locator('.home-grid__picture img')
+  await expect(coursePictures.nth(0)).toHaveAttribute('src', /\/demo-media\/banner-2\.svg$/)
+  for (const n of [1, 3]) await expect(coursePictures.nth(n)).toHaveAttribute('src', /peixun-kc-default/)
+  const latest = grid(page, '最新考试')
+  await expect(latest.locator('.home-grid__name')).toHaveText([
+    '安全生产法规考试（第1期）',
+    '消防安全技能考试（第2期）',
+    '特种设备操作考试（第3期）',
+    '职业健康基础考试（第4期）',
+  ])
+  await expect(latest.locator('.home-grid__tag')).toHaveText(['可以考试', '考试中', '未报名', '未开始'])
   expect(await sent(demo, '/app/kecheng/list')).toEqual(['{"page":1,"size":4,"status":2}'])
+  expect(await sent(demo, '/app/kaoshi/list')).toEqual(['{"page":1,"size":4,"status":1}'])
+  expect(await sent(demo, '/app/index')).toEqual(['{}'])
 
   await courses.locator('.home-grid__item').nth(1).click()
   await expect(page).toHaveURL(/#\/a\/sectionInfo\?/)
@@ -86,6 +105,13 @@ test('the training home shows the hottest courses and the latest examinations an
   await page.goBack()
   await page.getByText('我的课程').click()
   await expect(page).toHaveURL(/#\/a\/kechengList$/)
+})
+
+test('a session without a banner shows the default banner picture', async ({ page, demo }) => {
+  await signInAs(page, demo, '13800000003')
+  await page.goto('/#/a/indexPeixun')
+  await expect(grid(page, '最新考试').locator('.home-grid__item')).toHaveCount(4)
+  await expect(page.locator('.home-banner img')).toHaveAttribute('src', /banner-index.*\.png$/)
 })
 
 test.describe('notice bubble', () => {
