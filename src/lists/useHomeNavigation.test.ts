@@ -10,7 +10,7 @@ const Blank = { template: '<div />' }
 const NAMES = ['index', 'examList', 'scoreList', 'practice', 'mesPage', 'kechengList', 'sectionInfo']
 
 function setup() {
-  const router = createRouter({ history: createMemoryHistory(), routes: NAMES.map((name) => ({ path: `/${name}`, name, component: Blank })) })
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Blank }, ...NAMES.map((name) => ({ path: `/${name}`, name, component: Blank }))] })
   let nav!: ReturnType<typeof useHomeNavigation>
   mount(defineComponent({ setup: () => ((nav = useHomeNavigation()), () => null) }), { global: { plugins: [router] } })
   return { router, nav }
