@@ -12,6 +12,11 @@ export function registerServiceWorker(url = './sw.js'): void {
         // Some hosts (test browsers that block workers) resolve without a registration.
         if (!registration) return
         console.log('Service worker has been registered.')
+        // A new worker already installed and waiting: the update is there, nothing more will be found.
+        if (registration.waiting) {
+          console.log('New content is available; please refresh.')
+          return
+        }
         if (registration.active && !navigator.serviceWorker.controller) {
           console.log('Content has been cached for offline use.')
         }
