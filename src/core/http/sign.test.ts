@@ -6,7 +6,7 @@ describe('signText', () => {
     ['', '', 'd41d8cd98f00b204e9800998ecf8427e'],
     ['abc', '', '900150983cd24fb0d6963f7d28e17f72'],
     ['中文', '', 'a7bac2239fcdcb3a067903d8077c4a07'],
-    ['{}', '5f1c0a9e3b7d42c68e0f9a1b2c3d4e5f', 'cb9b4334abd6aadbdb8b296920d8811c'],
+    ['{}', '0f1e2d3c4b5a69788796a5b4c3d2e1f0', '4a434049f8c689a55a46c97348fead86'],
     ['{"tel":"13800000001","name":"考试"}', 'secret', '9df774f4c9fe08769d5f61e9f4ba653b'],
   ])('md5(%j + %j)', (text, key, expected) => {
     expect(signText(text, key)).toBe(expected)
