@@ -65,6 +65,7 @@ test.describe('sign-in page', () => {
   test.describe('version check', () => {
     for (const [version, shown] of [
       ['3.9.7', true],
+      ['3.9.5', true],
       ['3.9.6', false],
     ] as const) {
       test(`service version ${version}: update overlay ${shown ? 'shown' : 'not shown'}`, async ({ page, demo }) => {

@@ -4,6 +4,8 @@ import { expect, expectRoute, journey as test, signInAs } from './fixtures'
 const tabBar = (page: Page) => page.locator('.van-tabbar')
 const tabLabels = (page: Page) => page.locator('.van-tabbar-item__text')
 const activeTab = (page: Page) => page.locator('.van-tabbar-item--active .van-tabbar-item__text')
+const activeIcon = (page: Page) => page.locator('.van-tabbar-item--active img')
+const idleIcons = (page: Page) => page.locator('.van-tabbar-item:not(.van-tabbar-item--active) img')
 
 test.describe('tab shell', () => {
   for (const { tel, home, labels, toast } of [
@@ -22,6 +24,12 @@ test.describe('tab shell', () => {
       await expectRoute(page, home)
       await expect(tabLabels(page)).toHaveText(labels)
       await expect(activeTab(page)).toHaveText('首页')
+      // The highlighted tab shows the green edition's selected icon, the others their unselected icons.
+      await expect(activeIcon(page)).toHaveAttribute('src', /\/index-dovrin-[\w-]+\.svg$/)
+      await expect(idleIcons(page)).toHaveCount(labels.length - 1)
+      for (const src of await idleIcons(page).evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))) {
+        expect(src).not.toMatch(/-(dovrin|saas)-/)
+      }
       const noFlag = page.locator('.van-toast__text', { hasText: '无tenantFlag' })
       if (toast) await expect(noFlag).toBeVisible()
       else await expect(noFlag).toHaveCount(0)
@@ -34,6 +42,8 @@ test.describe('tab shell', () => {
     await tabBar(page).getByText('课程').click()
     await expectRoute(page, '/a/kechengList')
     await expect(activeTab(page)).toHaveText('课程')
+    await expect(activeIcon(page)).toHaveAttribute('src', /\/kecheng-dovrin-[\w-]+\.svg$/)
+    await expect(idleIcons(page).first()).toHaveAttribute('src', /\/index-(?!dovrin|saas)[\w-]+\.svg$/)
     await tabBar(page).getByText('成绩').click()
     await expectRoute(page, '/a/scoreListPeixun')
     await expect(activeTab(page)).toHaveText('成绩')
