@@ -8,12 +8,18 @@ import { lianxiRoutes } from './lianxi.mjs'
 import { kechengRoutes } from './kecheng.mjs'
 import { kaoshiAttemptRoutes } from './kaoshiAttempt.mjs'
 
-const AREAS = [accountRoutes, userRoutes, mineRoutes, kaoshiRoutes, kechengKaoshiRoutes, lianxiRoutes, kechengRoutes]
+const AREAS = [
+  accountRoutes,
+  userRoutes,
+  mineRoutes,
+  kaoshiRoutes,
+  kaoshiAttemptRoutes,
+  kechengKaoshiRoutes,
+  lianxiRoutes,
+  kechengRoutes,
+]
 
-// Areas whose handlers take the place of an earlier area's placeholder for the same path.
-const REPLACING = [kaoshiAttemptRoutes]
-
-function mergeAreas(areas, replacing) {
+function mergeAreas(areas) {
   const routes = new Map()
   for (const area of areas) {
     for (const [path, handler] of Object.entries(area)) {
@@ -21,11 +27,8 @@ function mergeAreas(areas, replacing) {
       routes.set(path, handler)
     }
   }
-  for (const area of replacing) {
-    for (const [path, handler] of Object.entries(area)) routes.set(path, handler)
-  }
   return routes
 }
 
 /** path → (ctx) => data; ctx is {body, state, session, user, host, origin, sessions}. */
-export const routes = mergeAreas(AREAS, REPLACING)
+export const routes = mergeAreas(AREAS)

@@ -74,10 +74,4 @@ export const kaoshiRoutes = {
     }
     return true
   },
-  '/app/kaoshi/start': ({ state, body }) => byId(state.kaoshi.papers, body.operId),
-  '/app/kaoshi/save': () => true,
-  '/app/kaoshi/submit': () => null,
-  '/app/kaoshi/biaoji': () => true,
-  '/app/qieping/times': () => null,
-  '/app/qieping/cheat': () => null,
 }

@@ -15,7 +15,7 @@ const INTROS = {
     '<p><strong>注意：</strong>考试期间请勿切换应用。</p>' +
     '<p><img src="/demo-media/banner-1.svg" alt="考场示意"></p>' +
     '<p><a href="https://example.com/rules">考试规则</a> <a href="javascript:window.__nuvUnsafe=1">查看详情</a></p>' +
-    '<img src="x" onerror="window.__nuvUnsafe=1">',
+    '<img src="data:," onerror="window.__nuvUnsafe=1">',
   plain: '<p>本次考试共五道大题，满分一百分。</p>',
   long: Array.from({ length: 24 }, (_, i) => `<p>第${i + 1}条：考生应遵守考场纪律，独立完成作答。</p>`).join(''),
 }
