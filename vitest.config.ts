@@ -1,3 +1,4 @@
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -8,6 +9,13 @@ import { chromiumPath } from './tests/chromiumPath.ts'
 
 const plugins = [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })]
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+
+// The component resolver adds Vant style imports while transforming, after Vite's dependency scan; left to
+// the optimizer they are found mid-run and reload the browser tests. Pre-bundle every Vant style entry.
+const vantEs = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const vantStyles = readdirSync(vantEs)
+  .filter((name) => existsSync(`${vantEs}/${name}/style/index.mjs`))
+  .map((name) => `vant/es/${name}/style/index`)
 
 export default defineConfig({
   plugins,
@@ -30,6 +38,7 @@ export default defineConfig({
       {
         plugins,
         resolve: { alias },
+        optimizeDeps: { include: ['vant/es', ...vantStyles] },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.ts'],
