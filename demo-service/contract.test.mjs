@@ -30,7 +30,7 @@ describe('signatureOf', () => {
   it('is MD5 of the body bytes followed by the key, as the client computes it over the text', () => {
     expect(signatureOf(Buffer.from('ab'), 'c')).toBe('900150983cd24fb0d6963f7d28e17f72')
     const text = '{"realName":"陈思远","note":"  a\\u00e9 "}'
-    const key = '5f1c0a9e3b7d42c68e0f9a1b2c3d4e5f'
+    const key = 'a-key-of-this-test'
     expect(signatureOf(Buffer.from(text), key)).toBe(md5(text + key))
     expect(signatureOf(Buffer.from('陈思远'), '')).toBe('387e38676840a85435f700eee97e414f')
   })
