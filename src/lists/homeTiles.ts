@@ -13,7 +13,8 @@ export interface HomeTile {
 }
 
 const picture = (name: string) => pictureUrl(`indexPeixun/${name}`)
-const TRAINING = { shuyeType: 'peixunIndex' }
+/** Route parameters of everything the training home opens. */
+export const TRAINING_PARAMS: Record<string, string> = { shuyeType: 'peixunIndex' }
 
 export const EXAM_HOME_TILES: readonly HomeTile[] = [
   { caption: '我的考试', background: picture('peixun-ks-bj.svg'), icon: picture('peixun-ks.svg'), route: 'examList' },
@@ -23,8 +24,8 @@ export const EXAM_HOME_TILES: readonly HomeTile[] = [
 ]
 
 export const TRAINING_HOME_TILES: readonly HomeTile[] = [
-  { caption: '我的课程', background: picture('peixun-kc-bj.svg'), icon: picture('peixun-kc.svg'), route: 'kechengList', params: TRAINING },
-  { caption: '我的考试', background: picture('peixun-ks-bj.svg'), icon: picture('peixun-ks.svg'), route: 'examList', params: TRAINING },
-  { caption: '每日一练', background: picture('peixun-lx-bj.svg'), icon: picture('peixun-lx.svg'), route: 'practice', params: TRAINING },
-  { caption: '公告', background: picture('peixun-gg-bj.svg'), icon: picture('peixun-gg.svg'), route: 'mesPage', params: TRAINING, notice: true },
+  { caption: '我的课程', background: picture('peixun-kc-bj.svg'), icon: picture('peixun-kc.svg'), route: 'kechengList', params: TRAINING_PARAMS },
+  { caption: '我的考试', background: picture('peixun-ks-bj.svg'), icon: picture('peixun-ks.svg'), route: 'examList', params: TRAINING_PARAMS },
+  { caption: '每日一练', background: picture('peixun-lx-bj.svg'), icon: picture('peixun-lx.svg'), route: 'practice', params: TRAINING_PARAMS },
+  { caption: '公告', background: picture('peixun-gg-bj.svg'), icon: picture('peixun-gg.svg'), route: 'mesPage', params: TRAINING_PARAMS, notice: true },
 ]
