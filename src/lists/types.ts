@@ -50,32 +50,28 @@ export interface WrongItem extends Tapped {
   seeAnswerFlag?: number | string | null
 }
 
-export interface ScoreItem extends Tapped {
+/** What the examination score and the course-examination score records both carry. */
+interface ScoreFields extends Tapped {
   hisId?: Id
-  ksId?: Id
-  ksName?: string | null
   ksScore?: number | null
   okScore?: number | null
   userScore?: number | null
-  ksClassifyName?: string | null
   answerStartTime?: string | null
   answerEndTime?: string | null
   seeAnswerFlag?: number | string | null
   resultRankFlag?: number | string | null
 }
 
-export interface CourseScoreItem extends Tapped {
-  hisId?: Id
+export interface ScoreItem extends ScoreFields {
+  ksId?: Id
+  ksName?: string | null
+  ksClassifyName?: string | null
+}
+
+export interface CourseScoreItem extends ScoreFields {
   kcKsId?: Id
   kcName?: string | null
-  ksScore?: number | null
-  okScore?: number | null
-  userScore?: number | null
   kcClassifyName?: string | null
-  answerStartTime?: string | null
-  answerEndTime?: string | null
-  seeAnswerFlag?: number | string | null
-  resultRankFlag?: number | string | null
 }
 
 export interface CourseItem extends Tapped {
