@@ -1,26 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { demo, post, postFixed, postSession, sessionHeaders, signIn, startTestServer } from './testing.mjs'
+import { describe, expect, it } from 'vitest'
+import { demo, post, postFixed, postSession, sessionHeaders, signIn, startTestServer, useTestServer } from './testing.mjs'
 import { mergePatch } from './state.mjs'
 
-let server
-let url
-
-beforeAll(async () => {
-  server = await startTestServer()
-  url = server.url
-})
-afterAll(() => server.close())
-beforeEach(() => demo(url, 'reset', {}))
+const server = useTestServer()
 
 describe('request log', () => {
   it('lists every /api request in order with its headers and raw body', async () => {
-    const auth = await signIn(url)
+    const auth = await signIn(server.url)
     const raw = '{ "page":1,"size":10 , "name":"安全" }'
-    await post(url, '/app/kaoshi/list', raw, sessionHeaders(raw, auth))
-    await post(url, '/app/nothing', 'not json')
+    await post(server.url, '/app/kaoshi/list', raw, sessionHeaders(raw, auth))
+    await post(server.url, '/app/nothing', 'not json')
 
-    const log = (await demo(url, 'requests')).json
+    const log = (await demo(server.url, 'requests')).json
     expect(log.map((r) => r.path)).toEqual(['/common/app/login', '/app/kaoshi/list', '/app/nothing'])
     expect(log[0].headers['x-auth-token']).toBeUndefined()
     expect(log[1]).toMatchObject({
@@ -29,30 +21,30 @@ describe('request log', () => {
     })
     expect(log[1].at).toBeGreaterThanOrEqual(log[0].at)
 
-    await demo(url, 'requests/clear', {})
-    expect((await demo(url, 'requests')).json).toEqual([])
+    await demo(server.url, 'requests/clear', {})
+    expect((await demo(server.url, 'requests')).json).toEqual([])
   })
 })
 
 describe('state and reset', () => {
   it('merges a patch and reseeds on reset, ending sessions', async () => {
-    const auth = await signIn(url)
-    await demo(url, 'state', { version: { version: '3.9.7' }, users: { 1001: { tenantFlag: '1' } } })
-    const version = (await postFixed(url, '/common/app/version')).json.data
+    const auth = await signIn(server.url)
+    await demo(server.url, 'state', { version: { version: '3.9.7' }, users: { 1001: { tenantFlag: '1' } } })
+    const version = (await postFixed(server.url, '/common/app/version')).json.data
     expect(version).toEqual({ version: '3.9.7', updateUrl: 'https://example.com/download' })
-    expect((await signIn(url)).tenantFlag).toBe('1')
+    expect((await signIn(server.url)).tenantFlag).toBe('1')
 
-    await demo(url, 'reset', {})
-    expect((await demo(url, 'requests')).json).toEqual([])
-    expect((await postFixed(url, '/common/app/version')).json.data.version).toBe('3.9.6')
-    expect((await postSession(url, '/app/index', auth)).json.code).toBe(401)
+    await demo(server.url, 'reset', {})
+    expect((await demo(server.url, 'requests')).json).toEqual([])
+    expect((await postFixed(server.url, '/common/app/version')).json.data.version).toBe('3.9.6')
+    expect((await postSession(server.url, '/app/index', auth)).json.code).toBe(401)
   })
 
   it('issues a session through the switch', async () => {
-    const auth = (await demo(url, 'session', { tel: '13800000002', password: '123456' })).json
-    expect(auth).toMatchObject({ userId: 1002, tenantFlag: 2, icon: `${url}/demo-media/avatar-2.svg` })
-    expect((await postSession(url, '/app/mine/info', auth)).json.data).toMatchObject({ realName: '林晓雨', credit: 0 })
-    expect((await demo(url, 'session', { tel: '13800000002', password: 'x' })).status).toBe(400)
+    const auth = (await demo(server.url, 'session', { tel: '13800000002', password: '123456' })).json
+    expect(auth).toMatchObject({ userId: 1002, tenantFlag: 2, icon: `${server.url}/demo-media/avatar-2.svg` })
+    expect((await postSession(server.url, '/app/mine/info', auth)).json.data).toMatchObject({ realName: '林晓雨', credit: 0 })
+    expect((await demo(server.url, 'session', { tel: '13800000002', password: 'x' })).status).toBe(400)
   })
 
   it.each([

@@ -1,4 +1,5 @@
 // Helpers for the demo service's own tests: a quiet server on a free port and signed calls.
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { signatureOf } from './contract.mjs'
 import { startDemoServer } from './server.mjs'
 
@@ -6,6 +7,19 @@ export const TEST_KEY = '0123456789abcdef0123456789abcdef'
 
 export function startTestServer(options = {}) {
   return startDemoServer({ host: '127.0.0.1', port: 0, quiet: true, signKey: TEST_KEY, distDir: '/nonexistent-dist', ...options })
+}
+
+/** One test server for the calling test file, reseeded before each of its tests; `url` is set once it listens. */
+export function useTestServer(options) {
+  const handle = { url: '' }
+  let server
+  beforeAll(async () => {
+    server = await startTestServer(options)
+    handle.url = server.url
+  })
+  afterAll(() => server.close())
+  beforeEach(() => demo(handle.url, 'reset', {}))
+  return handle
 }
 
 /** Headers of a fixed-key call over exactly `text`. */
