@@ -12,6 +12,12 @@ const OPTIONS = {
   fire: ['<p>干粉灭火器</p>', '<p>二氧化碳灭火器</p>', '<p>清水灭火器</p>', '<p>泡沫灭火器</p>'],
   ppe: ['<p>安全帽</p>', '<p>安全带</p>', '<p>防护眼镜</p>', '<p>普通手套</p>'],
   steps: ['<p>切断电源</p>', '<p>挂警示牌</p>', '<p>验电</p>', '<p>直接作业</p>'],
+  colours: ['<p>红色</p>', '<p>黄色</p>', '<p>蓝色</p>', '<p>绿色</p>'],
+}
+
+/** A paper without a leave limit unless it names one. */
+function paper(fields) {
+  return { toggleScreenFlag: 0, toggleScreenSecond: null, ...fields }
 }
 
 function danxuan(stId, name, content, result, extra = {}) {
@@ -36,11 +42,9 @@ function jianda(stId, name) {
 
 /** The full paper: every question type, the service's type lists in a scrambled order. */
 function fullPaper() {
-  return {
+  return paper({
     ksName: '安全生产综合考试',
     totalSeconds: 3600,
-    toggleScreenFlag: 0,
-    toggleScreenSecond: null,
     ksScore: 51,
     okScore: 30,
     outcome: { waitGrade: false, seeResultFlag: 1 },
@@ -77,16 +81,14 @@ function fullPaper() {
         tiankong: [tiankong(1005, '<p>安全生产工作坚持____第一、____为主的方针。</p>', [['安全'], ['预防']])],
       },
     ],
-  }
+  })
 }
 
 /** An untimed paragraph, then a timed one that ends the paper. */
 function timedPaper() {
-  return {
+  return paper({
     ksName: '限时答题考试',
     totalSeconds: 1800,
-    toggleScreenFlag: 0,
-    toggleScreenSecond: null,
     ksScore: 20,
     okScore: 12,
     outcome: { waitGrade: false, seeResultFlag: 0 },
@@ -94,8 +96,8 @@ function timedPaper() {
       {
         name: '一、单选题',
         danxuan: [
-          danxuan(2001, '<p>安全色中表示<strong>禁止</strong>的是（ ）</p>', ['<p>红色</p>', '<p>黄色</p>', '<p>蓝色</p>', '<p>绿色</p>'], '0'),
-          danxuan(2002, '<p>安全色中表示<strong>警告</strong>的是（ ）</p>', ['<p>红色</p>', '<p>黄色</p>', '<p>蓝色</p>', '<p>绿色</p>'], '1'),
+          danxuan(2001, '<p>安全色中表示<strong>禁止</strong>的是（ ）</p>', OPTIONS.colours, '0'),
+          danxuan(2002, '<p>安全色中表示<strong>警告</strong>的是（ ）</p>', OPTIONS.colours, '1'),
         ],
       },
       {
@@ -108,11 +110,11 @@ function timedPaper() {
         ],
       },
     ],
-  }
+  })
 }
 
 function leavePaper() {
-  return {
+  return paper({
     ksName: '防切屏考试',
     totalSeconds: 1800,
     toggleScreenFlag: 3,
@@ -130,15 +132,13 @@ function leavePaper() {
         ],
       },
     ],
-  }
+  })
 }
 
 function countdownPaper() {
-  return {
+  return paper({
     ksName: '总时长九十秒考试',
     totalSeconds: 90,
-    toggleScreenFlag: 0,
-    toggleScreenSecond: null,
     ksScore: 10,
     okScore: 6,
     outcome: { waitGrade: false, seeResultFlag: 2, seeResultTime: '2024-07-01 09:00' },
@@ -151,15 +151,13 @@ function countdownPaper() {
         ],
       },
     ],
-  }
+  })
 }
 
 function audioPaper() {
-  return {
+  return paper({
     ksName: '听力理解考试',
     totalSeconds: 1800,
-    toggleScreenFlag: 0,
-    toggleScreenSecond: null,
     ksScore: 10,
     okScore: 6,
     outcome: { waitGrade: false, seeResultFlag: 1 },
@@ -174,33 +172,29 @@ function audioPaper() {
         panduan: [panduan(5002, '<p>录音中提到需要携带安全帽。</p>', '1')],
       },
     ],
-  }
+  })
 }
 
 function emptyPaper() {
-  return {
+  return paper({
     ksName: '暂无试题的考试',
     totalSeconds: 600,
-    toggleScreenFlag: 0,
-    toggleScreenSecond: null,
     ksScore: 0,
     okScore: 0,
     outcome: { waitGrade: false, seeResultFlag: 0 },
     duanluoList: [{ name: '一、单选题', danxuan: [] }],
-  }
+  })
 }
 
 function expiredPaper() {
-  return {
+  return paper({
     ksName: '已到时的考试',
     totalSeconds: 0,
-    toggleScreenFlag: 0,
-    toggleScreenSecond: null,
     ksScore: 5,
     okScore: 3,
     outcome: { waitGrade: false, seeResultFlag: 0 },
     duanluoList: [{ name: '一、单选题', danxuan: [danxuan(7001, '<p>安全带应（ ）</p>', ['<p>高挂低用</p>', '<p>低挂高用</p>'], '0')] }],
-  }
+  })
 }
 
 // Generated papers: stems and options of the length real papers carry.
@@ -242,16 +236,14 @@ export function generatedParagraphs(count) {
 
 /** A generated paper is kept as its size; its paragraphs are made when an attempt starts. */
 function generatedPaper(count) {
-  return {
+  return paper({
     ksName: `${count}题综合考试`,
     totalSeconds: 7200,
-    toggleScreenFlag: 0,
-    toggleScreenSecond: null,
     ksScore: count,
     okScore: Math.round(count * 0.6),
     outcome: { waitGrade: false, seeResultFlag: 1 },
     generated: count,
-  }
+  })
 }
 
 /** Paper shapes by key; the exam list's examinations take one by their ksId. */
