@@ -19,6 +19,16 @@ function jsonBody(rawBody) {
   }
 }
 
+/** Applies a rule or patch the test sent; one it refuses answers 400 with the reason. */
+function applied(change) {
+  try {
+    change()
+  } catch (err) {
+    throw new SwitchError(400, err.message)
+  }
+  return { ok: true }
+}
+
 export function createControl({ store, sessions, faults, log }) {
   const switches = {
     'POST /__demo/reset': () => {
@@ -28,14 +38,7 @@ export function createControl({ store, sessions, faults, log }) {
       log.clear()
       return { ok: true }
     },
-    'POST /__demo/fault': (body) => {
-      try {
-        faults.add(body)
-      } catch (err) {
-        throw new SwitchError(400, err.message)
-      }
-      return { ok: true }
-    },
+    'POST /__demo/fault': (body) => applied(() => faults.add(body)),
     'POST /__demo/clear-faults': () => {
       faults.clear()
       return { ok: true }
@@ -46,14 +49,7 @@ export function createControl({ store, sessions, faults, log }) {
       return { ok: true }
     },
     'GET /__demo/state': () => store.get(),
-    'POST /__demo/state': (body) => {
-      try {
-        store.patch(body)
-      } catch (err) {
-        throw new SwitchError(400, err.message)
-      }
-      return { ok: true }
-    },
+    'POST /__demo/state': (body) => applied(() => store.patch(body)),
     'POST /__demo/session': (body, site) => {
       const user = userByCredentials(store.get(), body?.tel, body?.password ?? '123456')
       if (!user) throw new SwitchError(400, 'no user with this tel and password')
