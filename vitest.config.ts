@@ -21,7 +21,7 @@ export default defineConfig({
   plugins,
   resolve: { alias },
   test: {
-    reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
+    reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
     projects: [
       {
         plugins,
