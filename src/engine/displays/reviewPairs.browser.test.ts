@@ -6,6 +6,7 @@ import NuvReviewQuestion from './NuvReviewQuestion.vue'
 import NuvAnswerDisplay from './NuvAnswerDisplay.vue'
 import NuvYuedu from './NuvYuedu.vue'
 import NuvYueduAnswer from './NuvYueduAnswer.vue'
+import { REVIEW_PAIRS } from './answerFor'
 import type { Question } from '@/engine/widgets/question'
 import { useWidgetTestBed } from '@/engine/widgets/widgetTestBed'
 
@@ -83,6 +84,28 @@ describe('review pairs', () => {
       attachTo: document.body,
     })
     expect(wrapper.find('.nuv-answer__marks').text()).toBe('本题得分：0分')
+  })
+})
+
+describe('review pair elements', () => {
+  it.each([
+    ['danxuan', 'NuvDanxuan'],
+    ['duoxuan', 'NuvDuoxuan'],
+    ['panduan', 'NuvPanduan'],
+    ['tiankong', 'NuvTiankong'],
+    ['jianda', 'NuvJianda'],
+    ['yuedu', 'NuvYuedu'],
+  ] as const)('%s is shown by %s', (type, name) => {
+    expect((REVIEW_PAIRS[type] as { name?: string }).name).toBe(name)
+  })
+
+  it('passes the widget reply up and exposes nothing', async () => {
+    const record: Question = { stTypeId: 1, name: 's', content: opts }
+    const wrapper = mount(REVIEW_PAIRS.danxuan, { props: { busdata: record, pageobj: {} }, attachTo: document.body })
+    await userEvent.click(wrapper.findAll('[role="radio"]')[1].element)
+    expect(record.reply).toBe('1')
+    expect(wrapper.emitted('reply')).toEqual([[{ busdata: record }]])
+    expect(wrapper.vm.$.exposed).toEqual({})
   })
 })
 
