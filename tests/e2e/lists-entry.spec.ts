@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signInAs } from './fixtures'
+import { b64, failOnPageErrors, sent, shownRoute } from './listJourneys'
 
-type Demo = { requests(path?: string): Promise<Array<{ body: string }>> }
-const sent = async (demo: Demo, path: string) => (await demo.requests(path)).map((r) => r.body)
 const card = (page: Page, name: string) => page.locator('.nuv-card').filter({ hasText: name })
-const b64 = (text: string) => Buffer.from(text).toString('base64')
-
-/** Path and query of the hash route shown. */
-function shownRoute(page: Page) {
-  const route = new URL(page.url()).hash.slice(1)
-  const [path, query = ''] = route.split('?')
-  return { path, query: Object.fromEntries(new URLSearchParams(query)) }
-}
 
 /** Two taps in the same moment, before anything can cover the button. */
 async function doubleTap(page: Page, name: string, label: string) {
@@ -21,17 +12,10 @@ async function doubleTap(page: Page, name: string, label: string) {
   })
 }
 
-const pageErrors = new WeakMap<Page, string[]>()
+failOnPageErrors()
 
 test.beforeEach(async ({ page, demo }) => {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(String(error)))
-  pageErrors.set(page, errors)
   await signInAs(page, demo, '13800000001')
-})
-
-test.afterEach(({ page }) => {
-  expect(pageErrors.get(page)).toEqual([])
 })
 
 test.describe('exam list', () => {

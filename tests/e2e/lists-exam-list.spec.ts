@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signInAs } from './fixtures'
+import { test, expect, signInAs, type DemoControl } from './fixtures'
+import { failOnPageErrors, sent } from './listJourneys'
 
 const LIST = '/app/kaoshi/list'
 const cards = (page: Page) => page.locator('.nuv-card')
-const bodies = async (demo: { requests(path?: string): Promise<Array<{ body: string }>> }) =>
-  (await demo.requests(LIST)).map((r) => r.body)
+const bodies = (demo: Pick<DemoControl, 'requests'>) => sent(demo, LIST)
 
 /** Scrolls the card list to its end, as a finger would. */
 async function scrollToEnd(page: Page) {
@@ -27,17 +27,10 @@ async function pullDown(page: Page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-const pageErrors = new WeakMap<Page, string[]>()
+failOnPageErrors()
 
 test.beforeEach(async ({ page, demo }) => {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(String(error)))
-  pageErrors.set(page, errors)
   await signInAs(page, demo, '13800000001')
-})
-
-test.afterEach(({ page }) => {
-  expect(pageErrors.get(page)).toEqual([])
 })
 
 test('pages through the open examinations to the end, then a pull-down reloads page 1', async ({ page, demo }) => {

@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signInAs } from './fixtures'
+import { b64, failOnPageErrors, sent, shownRoute } from './listJourneys'
 
-type Demo = { requests(path?: string): Promise<Array<{ body: string }>> }
-const sent = async (demo: Demo, path: string) => (await demo.requests(path)).map((r) => r.body)
 const grid = (page: Page, heading: string) => page.locator('.home-section').filter({ has: page.getByRole('heading', { name: heading }) })
 const badge = (page: Page) => page.locator('.home-tiles__badge')
-const b64 = (text: string) => Buffer.from(text).toString('base64')
 
-function shownRoute(page: Page) {
-  const [path, query = ''] = new URL(page.url()).hash.slice(1).split('?')
-  return { path, query: Object.fromEntries(new URLSearchParams(query)) }
-}
+/** The latest examinations both homes show from the seeded service, with their tags. */
+const LATEST_NAMES = ['安全生产法规考试（第1期）', '消防安全技能考试（第2期）', '特种设备操作考试（第3期）', '职业健康基础考试（第4期）']
+const LATEST_TAGS = ['可以考试', '考试中', '未报名', '未开始']
 
 const exam = (ksId: number, status: number, extra: Record<string, unknown> = {}) => ({
   ksId,
@@ -28,17 +25,7 @@ const exam = (ksId: number, status: number, extra: Record<string, unknown> = {})
   ...extra,
 })
 
-const pageErrors = new WeakMap<Page, string[]>()
-
-test.beforeEach(({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(String(error)))
-  pageErrors.set(page, errors)
-})
-
-test.afterEach(({ page }) => {
-  expect(pageErrors.get(page)).toEqual([])
-})
+failOnPageErrors()
 
 test('the examination home shows the banner, four tiles, the notice count and the latest examinations', async ({ page, demo }) => {
   const auth = await signInAs(page, demo, '13800000001')
@@ -47,13 +34,8 @@ test('the examination home shows the banner, four tiles, the notice count and th
   await expect(page.locator('.home-tiles__caption')).toHaveText(['我的考试', '我的成绩', '每日一练', '公告'])
   await expect(badge(page)).toHaveText('7')
   const latest = grid(page, '最新考试')
-  await expect(latest.locator('.home-grid__name')).toHaveText([
-    '安全生产法规考试（第1期）',
-    '消防安全技能考试（第2期）',
-    '特种设备操作考试（第3期）',
-    '职业健康基础考试（第4期）',
-  ])
-  await expect(latest.locator('.home-grid__tag')).toHaveText(['可以考试', '考试中', '未报名', '未开始'])
+  await expect(latest.locator('.home-grid__name')).toHaveText(LATEST_NAMES)
+  await expect(latest.locator('.home-grid__tag')).toHaveText(LATEST_TAGS)
   // The second exam has no picture: the default one shows.
   await expect(latest.locator('.home-grid__picture img').nth(1)).toHaveAttribute('src', /peixun-ks-default/)
   await expect(page.getByRole('heading', { name: '最热课程' })).toHaveCount(0)
@@ -88,13 +70,8 @@ test('the training home shows the hottest courses and the latest examinations an
   await expect(coursePictures.nth(0)).toHaveAttribute('src', /\/demo-media\/banner-2\.svg$/)
   for (const n of [1, 3]) await expect(coursePictures.nth(n)).toHaveAttribute('src', /peixun-kc-default/)
   const latest = grid(page, '最新考试')
-  await expect(latest.locator('.home-grid__name')).toHaveText([
-    '安全生产法规考试（第1期）',
-    '消防安全技能考试（第2期）',
-    '特种设备操作考试（第3期）',
-    '职业健康基础考试（第4期）',
-  ])
-  await expect(latest.locator('.home-grid__tag')).toHaveText(['可以考试', '考试中', '未报名', '未开始'])
+  await expect(latest.locator('.home-grid__name')).toHaveText(LATEST_NAMES)
+  await expect(latest.locator('.home-grid__tag')).toHaveText(LATEST_TAGS)
   expect(await sent(demo, '/app/kecheng/list')).toEqual(['{"page":1,"size":4,"status":2}'])
   expect(await sent(demo, '/app/kaoshi/list')).toEqual(['{"page":1,"size":4,"status":1}'])
   expect(await sent(demo, '/app/index')).toEqual(['{}'])
