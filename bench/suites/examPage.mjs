@@ -1,6 +1,8 @@
 // The examination page at 4x CPU throttling, for papers of 20, 200 and 2,000 questions served by the demo
 // service: time from navigation to the first question shown, time per swipe to the next question, the
 // page's element count, and the time to build and sign one save (bench/pages/examPage/).
+import { benchPageResult } from '../lib/pageResult.mjs'
+
 const THROTTLE = 4
 const SIZES = [20, 200, 2000]
 /** The demo service's fixed attempts of its generated papers. */
@@ -97,19 +99,8 @@ async function measurePage(ctx, n) {
   }
 }
 
-async function measureSave(ctx, url, n) {
-  const page = await ctx.newPage()
-  try {
-    await ctx.throttle(page, THROTTLE)
-    await page.goto(`${url}?n=${n}&runs=7`)
-    await page.waitForFunction(() => window.__examSaveBench || window.__examSaveBenchError, null, { timeout: 120_000 })
-    const error = await page.evaluate(() => window.__examSaveBenchError)
-    if (error) throw new Error(`save page: ${error}`)
-    return await page.evaluate(() => window.__examSaveBench)
-  } finally {
-    await page.context().close()
-  }
-}
+const measureSave = (ctx, url, n) =>
+  benchPageResult(ctx, `${url}?n=${n}&runs=7`, { key: '__examSaveBench', throttle: THROTTLE, label: 'save page' })
 
 const round1 = (value) => Math.round(value * 10) / 10
 

@@ -1,23 +1,14 @@
 // Question pager: mount time, time per move and element count for papers of 20, 200 and 2,000
 // questions at 4x CPU throttling. The 200- and 2,000-question figures are held against the 20-question ones.
+import { benchPageResult } from '../lib/pageResult.mjs'
+
 const SIZES = [20, 200, 2000]
 const THROTTLE = 4
 const MOVES = 20
 const TARGET = 1.2
 
-async function measure(ctx, url, n) {
-  const page = await ctx.newPage()
-  try {
-    await ctx.throttle(page, THROTTLE)
-    await page.goto(`${url}?n=${n}&moves=${MOVES}`)
-    await page.waitForFunction(() => window.__pagerBench || window.__pagerBenchError, null, { timeout: 120_000 })
-    const error = await page.evaluate(() => window.__pagerBenchError)
-    if (error) throw new Error(`pager page: ${error}`)
-    return await page.evaluate(() => window.__pagerBench)
-  } finally {
-    await page.context().close()
-  }
-}
+const measure = (ctx, url, n) =>
+  benchPageResult(ctx, `${url}?n=${n}&moves=${MOVES}`, { key: '__pagerBench', throttle: THROTTLE, label: 'pager page' })
 
 export default {
   name: 'pager',
