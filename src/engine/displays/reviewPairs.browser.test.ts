@@ -6,8 +6,9 @@ import NuvReviewQuestion from './NuvReviewQuestion.vue'
 import NuvAnswerDisplay from './NuvAnswerDisplay.vue'
 import NuvYuedu from './NuvYuedu.vue'
 import NuvYueduAnswer from './NuvYueduAnswer.vue'
-import { REVIEW_PAIRS } from './answerFor'
+import { DISPLAYS, REVIEW_PAIRS } from './answerFor'
 import type { Question } from '@/engine/widgets/question'
+import type { QuestionTypeCode } from '@/core/utils'
 import { useWidgetTestBed } from '@/engine/widgets/widgetTestBed'
 
 useWidgetTestBed()
@@ -118,6 +119,17 @@ describe('displays alone', () => {
     record.reply = '2'
     await nextTick()
     expect(user(wrapper)).toBe('C')
+  })
+
+  it.each<[QuestionTypeCode, string, Question, string]>([
+    ['danxuan', 'NuvRadioAnswer', { stTypeId: 1, result: '1', reply: '0' }, '正确答案：B您的答案：A'],
+    ['duoxuan', 'NuvCheckboxAnswer', { stTypeId: 2, result: ['1'], reply: ['1', '0'] }, '正确答案：B您的答案：A,B'],
+    ['panduan', 'NuvPanduanAnswer', { stTypeId: 3, result: '1', reply: '0' }, '正确答案：正确您的答案：错误'],
+  ])('%s: %s shows both answers on one row', (type, name, fields, row) => {
+    expect((DISPLAYS[type] as { name?: string } | undefined)?.name).toBe(name)
+    const wrapper = mount(NuvAnswerDisplay, { props: { busdata: fields, pageobj: {} }, attachTo: document.body })
+    expect(wrapper.findAll('.nuv-answer__row')).toHaveLength(1)
+    expect(wrapper.find('.nuv-answer__row').text().replace(/\s+/g, '')).toBe(row)
   })
 
   it('shows neither the user answer nor marks without pageobj', () => {
