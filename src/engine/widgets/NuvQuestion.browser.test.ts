@@ -57,6 +57,12 @@ describe('NuvQuestion', () => {
     expect(wrapper.emitted<[PlaytimesEvent]>('updAudioPlaytimes')![0][0]).toEqual({ stId: 'q9', playtimes: 2 })
   })
 
+  it.each([[1], [2], [3], [4], [5], [6]])('stTypeId %j reports the plays of its own audio under its stId', (stTypeId) => {
+    const wrapper = mount(NuvQuestion, { props: { busdata: { ...withAudio(2), stTypeId }, pageobj: {} }, attachTo: document.body })
+    wrapper.findComponent(NuvBusAudioPlayer).vm.$emit('updAudioPlaytimes', 2)
+    expect(wrapper.emitted('updAudioPlaytimes')).toEqual([[{ stId: 'q9', playtimes: 2 }]])
+  })
+
   it('forces a commit of a fill-in blank through the one element', async () => {
     const record: Question = { stTypeId: 4, name: 'stem', count: 1 }
     const wrapper = mount(NuvQuestion, { props: { busdata: record, pageobj: {} }, attachTo: document.body })

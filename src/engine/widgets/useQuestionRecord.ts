@@ -1,6 +1,6 @@
 // Taking a record in: stem, audio options and the widget's own fields, when the record is given or replaced.
 import { ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
-import type { Question, WidgetProps } from './question'
+import type { PlaytimesEvent, Question, WidgetProps } from './question'
 import { audioOptionsFrom, type WidgetAudioOptions } from './audioOptions'
 import { logWidgetError } from './errorLog'
 import { hasStem, isBlankRecord } from './record'
@@ -61,4 +61,12 @@ export function useQuestionRecord(props: WidgetProps, takeIn: RecordTakeIn): Que
   )
 
   return { current, stem, audio, audioKey }
+}
+
+/** The handler of the player's count: the host hears it as the play count of the record on show. */
+export function playsReporter(
+  emit: (event: 'updAudioPlaytimes', payload: PlaytimesEvent) => void,
+  current: ShallowRef<Question | null>,
+): (count: number) => void {
+  return (count) => emit('updAudioPlaytimes', { stId: current.value?.stId, playtimes: count })
 }
