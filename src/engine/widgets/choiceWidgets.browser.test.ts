@@ -29,6 +29,16 @@ describe('single choice and true/false', () => {
     expect(rows(wrapper.element)[row].getAttribute('aria-checked')).toBe('true')
   })
 
+  it.each([
+    ['NuvRadio', NuvRadio, { stTypeId: 1, name: 'stem', content: options(3), reply: '1' }, 1],
+    ['panduan', Panduan, { stTypeId: 3, name: 'stem', reply: '0' }, 1],
+  ])('%s: a click on the row already chosen reports nothing', async (_, widget, fields, row) => {
+    const wrapper = mount(widget, { props: { busdata: { ...fields }, pageobj: {} }, attachTo: document.body })
+    await userEvent.click(rows(wrapper.element)[row])
+    expect(rows(wrapper.element)[row].getAttribute('aria-checked')).toBe('true')
+    expect(wrapper.emitted('reply')).toBeUndefined()
+  })
+
   it('shows the number, the stem and one lettered row per option', () => {
     const wrapper = mount(NuvRadio, {
       props: { busdata: { name: '<i>Which?</i>', content: options(3) }, pageobj: { num: '4' } },
