@@ -1,30 +1,9 @@
 import type { Page } from '@playwright/test'
-import { expect, expectRoute, journey as test, settle, signInAs, type DemoControl } from './fixtures'
+import { expect, expectRoute, journey as test, settle, type DemoControl } from './fixtures'
+import { EXPIRED, SHORT, dialog, openExam, setVisibility } from './examJourneys'
 
-// 90 s in all; the score is published later.
-const SHORT = { operId: 80004, ksId: 904 }
-// No time left when it opens.
-const EXPIRED = { operId: 80007, ksId: 907 }
-
-const examUrl = ({ operId, ksId }: { operId: number; ksId: number }) => `#/examDo?operId=${btoa(String(operId))}&ksId=${btoa(String(ksId))}`
 const clock = (page: Page) => page.locator('.nuv-exam-status__clock')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const PUBLICATION = '您的成绩，将在2024-07-01 09:00公布。您可以登录“个人成绩”模块，查看本次考试的成绩！'
-
-async function open(page: Page, demo: DemoControl, attempt: { operId: number; ksId: number }): Promise<void> {
-  await page.clock.install()
-  await signInAs(page, demo, '13800000001')
-  await page.addInitScript(() => localStorage.setItem('canSwiperDialogShow', 'true'))
-  await page.goto(examUrl(attempt))
-}
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value })
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value === 'hidden' })
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, state)
-}
 
 // The page's clock also flows on its own while the test runs: a loaded machine may take a second or two.
 const NEAR_90_S = /^00:01:(30|2\d)$/
@@ -34,7 +13,7 @@ const submitCount = async (demo: DemoControl) => (await demo.requests('/app/kaos
 
 test.describe('examination page: total countdown', () => {
   test('hands the paper in once at the end of the total time', async ({ page, demo }) => {
-    await open(page, demo, SHORT)
+    await openExam(page, demo, SHORT)
     await expect(clock(page)).toHaveText(NEAR_90_S)
     await page.clock.runFor(30_000)
     await expect(clock(page)).toHaveText(NEAR_60_S)
@@ -51,7 +30,7 @@ test.describe('examination page: total countdown', () => {
   })
 
   test('a hidden page shows the true time left when it shows again, and hands the paper in once after the end', async ({ page, demo }) => {
-    await open(page, demo, SHORT)
+    await openExam(page, demo, SHORT)
     await expect(clock(page)).toHaveText(NEAR_90_S)
     // A hidden page runs its timers late, if at all: the page's clock jumps and due timers fire at most once.
     await setVisibility(page, 'hidden')
@@ -68,7 +47,7 @@ test.describe('examination page: total countdown', () => {
   })
 
   test('a paper that opens with no time left is handed in once, at once', async ({ page, demo }) => {
-    await open(page, demo, EXPIRED)
+    await openExam(page, demo, EXPIRED)
     await expect(dialog(page).locator('.van-dialog__message')).toHaveText('交卷成功')
     await page.clock.runFor(10_000)
     await settle(page)

@@ -1,29 +1,10 @@
 import type { Page } from '@playwright/test'
-import { expect, expectRoute, journey as test, settle, signInAs, type DemoControl } from './fixtures'
-
-// Leave counting on: 3 leaves allowed, an absence counts after 5 s; manual grading pending after submission.
-const LEAVE = { operId: 80003, ksId: 903 }
-const FULL = { operId: 80001, ksId: 901 }
-
-const examUrl = ({ operId, ksId }: { operId: number; ksId: number }) => `#/examDo?operId=${btoa(String(operId))}&ksId=${btoa(String(ksId))}`
-const current = (page: Page) => page.locator('.nuv-qa-pager__swiper > .swiper-wrapper > .swiper-slide-active')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
+import { expect, expectRoute, journey as test, settle, type DemoControl } from './fixtures'
+import { FULL, LEAVE, current, dialog, openExam, setVisibility } from './examJourneys'
 
 async function open(page: Page, demo: DemoControl, attempt = LEAVE): Promise<void> {
-  await page.clock.install()
-  await signInAs(page, demo, '13800000001')
-  await page.addInitScript(() => localStorage.setItem('canSwiperDialogShow', 'true'))
-  await page.goto(examUrl(attempt))
+  await openExam(page, demo, attempt)
   await expect(current(page)).toBeVisible()
-}
-
-/** Headless Chromium keeps the page visible: the test states the visibility and tells the page. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value })
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value === 'hidden' })
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, state)
 }
 
 async function awayFor(page: Page, ms: number): Promise<void> {

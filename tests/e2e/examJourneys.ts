@@ -1,0 +1,71 @@
+// Helpers shared by the examination journeys.
+import type { Page } from '@playwright/test'
+import { expect, signInAs, type DemoControl } from './fixtures'
+
+/** A fixed attempt of the demo service. */
+export interface Attempt {
+  operId: number
+  ksId: number
+}
+
+// The full paper of the demo service: every question type over two paragraphs.
+export const FULL: Attempt = { operId: 80001, ksId: 901 }
+// Two untimed single-choice questions, then a paragraph of three true-or-false questions of 10 s each.
+export const TIMED: Attempt = { operId: 80002, ksId: 902 }
+// Leave counting on: 3 leaves allowed, an absence counts after 5 s; manual grading pending after submission.
+export const LEAVE: Attempt = { operId: 80003, ksId: 903 }
+// 90 s in all; the score is published later.
+export const SHORT: Attempt = { operId: 80004, ksId: 904 }
+// Question 1 carries a listening tone that may be played once.
+export const AUDIO: Attempt = { operId: 80005, ksId: 905 }
+// No questions at all.
+export const EMPTY: Attempt = { operId: 80006, ksId: 906 }
+// No time left when it opens.
+export const EXPIRED: Attempt = { operId: 80007, ksId: 907 }
+
+export const examUrl = ({ operId, ksId }: Attempt) => `#/examDo?operId=${btoa(String(operId))}&ksId=${btoa(String(ksId))}`
+
+/** Signs the learner in and opens the examination page of `attempt`; the swipe hint stays away unless `hint`. */
+export async function openExam(page: Page, demo: DemoControl, attempt: Attempt, { hint = false } = {}): Promise<void> {
+  await page.clock.install()
+  await signInAs(page, demo, '13800000001')
+  if (!hint) await page.addInitScript(() => localStorage.setItem('canSwiperDialogShow', 'true'))
+  await page.goto(examUrl(attempt))
+}
+
+/** The question slide shown. */
+export const current = (page: Page) => page.locator('.nuv-qa-pager__swiper > .swiper-wrapper > .swiper-slide-active')
+/** The number of the question shown ("3、"). */
+export const currentNum = (page: Page) => current(page).locator('.nuv-question-stem__num').first()
+export const bar = (page: Page) => page.locator('.nuv-qa-pager__bar')
+export const counter = (page: Page) => page.locator('.nuv-qa-pager__counter')
+export const card = (page: Page) => page.locator('.nuv-qa-pager__card')
+/** The answer card's cell of question `num`. */
+export const cell = (page: Page, num: number) => page.locator('.paragraph-qa-block', { hasText: new RegExp(`^\\s*${num}\\s*$`) })
+export const score = (page: Page) => page.locator('.nuv-exam-score')
+export const dialog = (page: Page) => page.locator('.van-dialog:visible')
+export const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
+
+export async function openCard(page: Page): Promise<void> {
+  await page.locator('.nuv-qa-pager__opener').click()
+  await expect(card(page)).toBeVisible()
+}
+
+/** Taps 交卷并查看成绩 and confirms. */
+export async function submit(page: Page): Promise<void> {
+  await bar(page).getByRole('button', { name: '交卷并查看成绩' }).click()
+  await dialog(page).getByRole('button', { name: '交卷' }).click()
+}
+
+/** The examination page's cached entries of the signed-in learner (user 1001), by key. */
+export const examCache = (page: Page): Promise<Record<string, unknown>> =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('NUV_PAGE_DATA') ?? '{}')['1001']?.MainExam ?? {})
+
+/** Headless Chromium keeps the page visible: the test states the visibility and tells the page. */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value })
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value === 'hidden' })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)
+}
