@@ -1,28 +1,18 @@
 import type { Page } from '@playwright/test'
-import { expect, journey as test, signInAs, type DemoControl } from './fixtures'
+import { expect, journey as test, type DemoControl } from './fixtures'
+import { AUDIO, bar, current, examCache, openExam, score, submit, toast } from './examJourneys'
 
-// Question 1 carries a listening tone that may be played once.
-const AUDIO = { operId: 80005, ksId: 905 }
-
-const examUrl = ({ operId, ksId }: { operId: number; ksId: number }) => `#/examDo?operId=${btoa(String(operId))}&ksId=${btoa(String(ksId))}`
-const current = (page: Page) => page.locator('.nuv-qa-pager__swiper > .swiper-wrapper > .swiper-slide-active')
 const player = (page: Page) => current(page).locator('audio')
-const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
-const bar = (page: Page) => page.locator('.nuv-qa-pager__bar')
 
 async function open(page: Page, demo: DemoControl): Promise<void> {
-  await page.clock.install()
-  await signInAs(page, demo, '13800000001')
-  await page.addInitScript(() => localStorage.setItem('canSwiperDialogShow', 'true'))
-  await page.goto(examUrl(AUDIO))
+  await openExam(page, demo, AUDIO)
   await expect(player(page)).toBeAttached()
 }
 
-const stored = (page: Page) =>
-  page.evaluate(() => {
-    const pages = JSON.parse(localStorage.getItem('NUV_PAGE_DATA') ?? '{}')['1001']?.MainExam ?? {}
-    return { plays: pages['audioplaytimes-80005'] ?? null, attempt: pages['80005'] ?? null }
-  })
+const stored = async (page: Page) => {
+  const entries = await examCache(page)
+  return { plays: entries['audioplaytimes-80005'] ?? null, attempt: entries['80005'] ?? null }
+}
 
 /** Plays the tone to its end. */
 async function playThrough(page: Page): Promise<void> {
@@ -55,9 +45,8 @@ test.describe('examination page: audio play limit', () => {
 
     await bar(page).getByRole('button', { name: '保存' }).click()
     await expect.poll(async () => (await stored(page)).attempt).not.toBeNull()
-    await bar(page).getByRole('button', { name: '交卷并查看成绩' }).click()
-    await page.locator('.van-dialog:visible').getByRole('button', { name: '交卷' }).click()
-    await expect(page.locator('.nuv-exam-score')).toBeVisible()
+    await submit(page)
+    await expect(score(page)).toBeVisible()
     expect(await stored(page)).toEqual({ plays: [{ stId: 5001, playtimes: 1 }], attempt: null })
   })
 })

@@ -1,29 +1,19 @@
 import type { Page } from '@playwright/test'
-import { expect, journey as test, settle, signInAs, type DemoControl } from './fixtures'
+import { expect, journey as test, settle, type DemoControl } from './fixtures'
+import { FULL, bar, cell, counter, current, currentNum, dialog, examCache, openCard, openExam, score, submit, toast } from './examJourneys'
 
-// The full paper of the demo service: every question type over two paragraphs.
-const FULL = { operId: 80001, ksId: 901 }
 const ATTEMPT_PATHS = ['/app/kaoshi/start', '/app/mine/info', '/app/kaoshi/biaoji', '/app/kaoshi/save', '/app/kaoshi/submit']
 
-const examUrl = ({ operId, ksId }: { operId: number; ksId: number }) => `#/examDo?operId=${btoa(String(operId))}&ksId=${btoa(String(ksId))}`
-const current = (page: Page) => page.locator('.nuv-qa-pager__swiper > .swiper-wrapper > .swiper-slide-active')
-const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
-const counter = (page: Page) => page.locator('.nuv-qa-pager__counter')
-const bar = (page: Page) => page.locator('.nuv-qa-pager__bar')
-
-async function open(page: Page, demo: DemoControl, attempt = FULL): Promise<void> {
-  await page.clock.install()
-  await signInAs(page, demo, '13800000001')
-  await page.addInitScript(() => localStorage.setItem('canSwiperDialogShow', 'true'))
-  await page.goto(examUrl(attempt))
+async function open(page: Page, demo: DemoControl): Promise<void> {
+  await openExam(page, demo, FULL)
   await expect(current(page)).toBeVisible()
 }
 
 /** Opens the answer card and taps the cell of question `num`. */
 async function jumpTo(page: Page, num: number): Promise<void> {
-  await bar(page).locator('.nuv-qa-pager__opener').click()
-  await page.locator('.paragraph-qa-block', { hasText: new RegExp(`^\\s*${num}\\s*$`) }).click()
-  await expect(current(page).locator('.nuv-question-stem__num').first()).toHaveText(`${num}、`)
+  await openCard(page)
+  await cell(page, num).click()
+  await expect(currentNum(page)).toHaveText(`${num}、`)
 }
 
 /** Answers questions 1 to 7 of the full paper. */
@@ -93,11 +83,11 @@ test.describe('examination page: saving, marks and submission', () => {
     await expect.poll(async () => (await demo.requests('/app/kaoshi/save')).length).toBe(3)
 
     await bar(page).getByRole('button', { name: '交卷并查看成绩' }).click()
-    const confirm = page.locator('.van-dialog:visible')
+    const confirm = dialog(page)
     await expect(confirm.locator('.van-dialog__header')).toHaveText('确认交卷？')
     await expect(confirm.locator('.van-dialog__message')).toHaveText('您已经回答了7题（共7题），确认交卷？')
     await confirm.getByRole('button', { name: '交卷' }).click()
-    await expect(page.locator('.nuv-exam-score')).toBeVisible()
+    await expect(score(page)).toBeVisible()
 
     const requests = (await demo.requests()).filter((request) => ATTEMPT_PATHS.includes(request.path))
     expect(requests.map((request) => request.path)).toEqual([
@@ -116,7 +106,7 @@ test.describe('examination page: saving, marks and submission', () => {
     const save = JSON.stringify({ operId: 80001, replyList: ALL_REPLIES })
     expect(rest).toEqual([save, save, save, JSON.stringify({ force: false, operId: 80001, replyList: ALL_REPLIES })])
     // The attempt's position entry is gone; the page still holds the paper.
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('NUV_PAGE_DATA') ?? '{}')['1001']?.MainExam?.['80001'])).toBeUndefined()
+    expect((await examCache(page))['80001']).toBeUndefined()
   })
 
   test('a reopened attempt starts at the question of the last save and shows the saved replies', async ({ page, demo }) => {
@@ -129,7 +119,7 @@ test.describe('examination page: saving, marks and submission', () => {
     await expect(toast(page)).toHaveText('保存成功')
 
     await page.reload()
-    await expect(current(page).locator('.nuv-question-stem__num').first()).toHaveText('5、')
+    await expect(currentNum(page)).toHaveText('5、')
     await expect(current(page).getByPlaceholder('请输入答案').nth(0)).toHaveValue('安全')
     await expect(counter(page)).toHaveText('1/7')
     await jumpTo(page, 1)
@@ -162,18 +152,14 @@ test.describe('examination page: saving, marks and submission', () => {
     await open(page, demo)
     await answerAll(page)
     await demo.fault({ path: '/app/kaoshi/submit', code: 1, msg: '服务繁忙', times: 1 })
-    const submit = async () => {
-      await bar(page).getByRole('button', { name: '交卷并查看成绩' }).click()
-      await page.locator('.van-dialog:visible').getByRole('button', { name: '交卷' }).click()
-    }
-    await submit()
+    await submit(page)
     await expect(page.locator('.exam-do__spinner')).toBeHidden()
     await expect(toast(page)).toContainText('服务繁忙')
-    await expect(page.locator('.nuv-exam-score')).toBeHidden()
+    await expect(score(page)).toBeHidden()
     await expect(counter(page)).toHaveText('7/7')
 
-    await submit()
-    await expect(page.locator('.nuv-exam-score')).toBeVisible()
+    await submit(page)
+    await expect(score(page)).toBeVisible()
     const [first, second] = (await demo.requests('/app/kaoshi/submit')).map((request) => request.body)
     expect(first).toBe(JSON.stringify({ force: false, operId: 80001, replyList: ALL_REPLIES }))
     expect(second).toBe(first)

@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test'
-import { expect, expectRoute, journey as test, signInAs, type DemoControl } from './fixtures'
+import { expect, expectRoute, journey as test, type DemoControl } from './fixtures'
+import { TIMED, card, cell, current, currentNum, dialog, openCard, openExam, toast } from './examJourneys'
 
-// Two untimed single-choice questions, then a paragraph of three true-or-false questions of 10 s each.
-const TIMED = { operId: 80002, ksId: 902 }
-
-const examUrl = ({ operId, ksId }: { operId: number; ksId: number }) => `#/examDo?operId=${btoa(String(operId))}&ksId=${btoa(String(ksId))}`
-const current = (page: Page) => page.locator('.nuv-qa-pager__swiper > .swiper-wrapper > .swiper-slide-active')
-const currentNum = (page: Page) => current(page).locator('.nuv-question-stem__num').first()
 const badge = (page: Page) => current(page).locator('.nuv-count-down')
-const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
 
 async function open(page: Page, demo: DemoControl): Promise<void> {
-  await page.clock.install()
-  await signInAs(page, demo, '13800000001')
-  await page.addInitScript(() => localStorage.setItem('canSwiperDialogShow', 'true'))
-  await page.goto(examUrl(TIMED))
+  await openExam(page, demo, TIMED)
   await expect(currentNum(page)).toHaveText('1、')
 }
 
@@ -29,11 +20,6 @@ async function swipe(page: Page, direction: 'next' | 'prev'): Promise<void> {
   await page.mouse.up()
 }
 
-async function openCard(page: Page): Promise<void> {
-  await page.locator('.nuv-qa-pager__opener').click()
-  await expect(page.locator('.nuv-qa-pager__card')).toBeVisible()
-}
-
 /** Runs the page's clock to the end of the current question's time (its badge shows whole seconds left). */
 async function runOutCurrent(page: Page): Promise<void> {
   const seconds = Number((await badge(page).textContent())?.replace('s', ''))
@@ -42,8 +28,6 @@ async function runOutCurrent(page: Page): Promise<void> {
 
 // The page's clock also flows on its own while the test acts: allow a second of it.
 const FULL_TIME = /^(10|9)s$/
-
-const cell = (page: Page, num: number) => page.locator('.paragraph-qa-block', { hasText: new RegExp(`^\\s*${num}\\s*$`) })
 
 test.describe('examination page: per-question countdown', () => {
   test('a timed paragraph moves on by itself, refuses going back and hands the paper in after its last question', async ({ page, demo }) => {
@@ -65,7 +49,7 @@ test.describe('examination page: per-question countdown', () => {
     await openCard(page)
     await cell(page, 1).click()
     await expect(toast(page)).toHaveText('当前模式答题卡跳转功能禁用')
-    await expect(page.locator('.nuv-qa-pager__card')).toBeHidden()
+    await expect(card(page)).toBeHidden()
     await expect(currentNum(page)).toHaveText('3、')
     await swipe(page, 'prev')
     await expect(currentNum(page)).toHaveText('3、')
@@ -80,7 +64,7 @@ test.describe('examination page: per-question countdown', () => {
     await page.clock.runFor(10_000)
 
     // After the last timed question: no confirmation, the plain outcome, then the exam list.
-    const alert = page.locator('.van-dialog:visible')
+    const alert = dialog(page)
     await expect(alert.locator('.van-dialog__message')).toHaveText('交卷成功')
     const submits = await demo.requests('/app/kaoshi/submit')
     expect(submits).toHaveLength(1)
