@@ -1,30 +1,9 @@
 import type { Page } from '@playwright/test'
-import { expect, expectRoute, journey as test, routeOf, settle, signInAs, type DemoControl } from './fixtures'
+import { expect, expectRoute, journey as test, routeOf, settle, signInAs } from './fixtures'
+import { EMPTY, FULL, SHORT, bar, card, counter, current, dialog, examCache, examUrl, openCard, openExam, score, submit } from './examJourneys'
 
-const FULL = { operId: 80001, ksId: 901 }
-const EMPTY = { operId: 80006, ksId: 906 }
-
-const examUrl = ({ operId, ksId }: { operId: number; ksId: number }) => `#/examDo?operId=${btoa(String(operId))}&ksId=${btoa(String(ksId))}`
-const current = (page: Page) => page.locator('.nuv-qa-pager__swiper > .swiper-wrapper > .swiper-slide-active')
-const bar = (page: Page) => page.locator('.nuv-qa-pager__bar')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const score = (page: Page) => page.locator('.nuv-exam-score')
 const tabBar = (page: Page) => page.locator('.van-tabbar')
-
-async function open(page: Page, demo: DemoControl, attempt = FULL, { hint = false } = {}): Promise<void> {
-  await page.clock.install()
-  await signInAs(page, demo, '13800000001')
-  if (!hint) await page.addInitScript(() => localStorage.setItem('canSwiperDialogShow', 'true'))
-  await page.goto(examUrl(attempt))
-}
-
-async function submit(page: Page): Promise<void> {
-  await bar(page).getByRole('button', { name: '交卷并查看成绩' }).click()
-  await dialog(page).getByRole('button', { name: '交卷' }).click()
-}
-
-const attemptEntry = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('NUV_PAGE_DATA') ?? '{}')['1001']?.MainExam?.['80001'] ?? null)
+const attemptEntry = async (page: Page) => (await examCache(page))['80001'] ?? null
 
 test.describe('examination page: outcomes', () => {
   test('the score: marks, the accuracy circle in the edition colour, and 查看成绩', async ({ page, demo }) => {
@@ -33,7 +12,7 @@ test.describe('examination page: outcomes', () => {
       code: 0,
       data: { waitGrade: false, seeResultFlag: 1, ksName: '安全生产综合考试', ksScore: 51, okScore: 30, userScore: 42, userAccuracy: '85' },
     })
-    await open(page, demo)
+    await openExam(page, demo, FULL)
     await expect(current(page)).toBeVisible()
     await bar(page).getByRole('button', { name: '保存' }).click()
     await expect.poll(() => attemptEntry(page)).not.toBeNull()
@@ -82,7 +61,7 @@ test.describe('examination page: outcomes', () => {
   ]) {
     test(`${label}, then the exam list`, async ({ page, demo }) => {
       await demo.fault({ path: '/app/kaoshi/submit', code: 0, data })
-      await open(page, demo)
+      await openExam(page, demo, FULL)
       await expect(current(page)).toBeVisible()
       await submit(page)
       await expect(dialog(page).locator('.van-dialog__message')).toHaveText(message)
@@ -102,7 +81,7 @@ test.describe('examination page: outcomes', () => {
 test('a slow submission: the spinner lifts after 5 s, further triggers send nothing, the outcome still shows', async ({ page, demo }) => {
   await demo.fault({ path: '/app/kaoshi/submit', delay: 2500, times: 1 })
   // 90 s in all: the total countdown runs out while the submission is on its way.
-  await open(page, demo, { operId: 80004, ksId: 904 })
+  await openExam(page, demo, SHORT)
   await expect(current(page)).toBeVisible()
   await submit(page)
   const spinner = page.locator('.exam-do__spinner')
@@ -118,13 +97,12 @@ test('a slow submission: the spinner lifts after 5 s, further triggers send noth
 
 test.describe('examination page: ways out', () => {
   test('the back key closes an open answer card first, then leaves for the exam list after a silent save', async ({ page, demo }) => {
-    await open(page, demo)
+    await openExam(page, demo, FULL)
     await current(page).getByRole('radio').nth(3).click()
-    await bar(page).locator('.nuv-qa-pager__opener').click()
-    await expect(page.locator('.nuv-qa-pager__card')).toBeVisible()
+    await openCard(page)
 
     await page.evaluate(() => window.nuvBridgeDemo.pressBack())
-    await expect(page.locator('.nuv-qa-pager__card')).toBeHidden()
+    await expect(card(page)).toBeHidden()
     expect(routeOf(page)).toContain('/examDo')
     expect(await demo.requests('/app/kaoshi/save')).toHaveLength(0)
 
@@ -137,7 +115,7 @@ test.describe('examination page: ways out', () => {
   })
 
   test('the back arrow saves the replies once and leaves for the exam list', async ({ page, demo }) => {
-    await open(page, demo)
+    await openExam(page, demo, FULL)
     await current(page).getByRole('radio').nth(1).click()
     await page.locator('.van-nav-bar__left').first().click()
     await expectRoute(page, '/a/examList')
@@ -162,14 +140,14 @@ test.describe('examination page: ways out', () => {
   }
 
   test('a paper without questions shows an empty state', async ({ page, demo }) => {
-    await open(page, demo, EMPTY)
+    await openExam(page, demo, EMPTY)
     await expect(page.locator('.van-empty__description')).toHaveText('暂无试题')
     await expect(page.locator('.van-nav-bar__title')).toHaveText('暂无试题的考试')
-    await expect(page.locator('.nuv-qa-pager__counter')).toHaveText('0/0')
+    await expect(counter(page)).toHaveText('0/0')
   })
 
   test('the swipe hint shows until it is confirmed, on this device for good', async ({ page, demo }) => {
-    await open(page, demo, FULL, { hint: true })
+    await openExam(page, demo, FULL, { hint: true })
     await expect(dialog(page).locator('.van-dialog__message')).toHaveText('左右滑动可切上一题、下一题哦！')
     await dialog(page).getByRole('button', { name: '知道了' }).click()
     await expect(dialog(page)).toHaveCount(0)
