@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import {
   BRIDGE_SCRIPT,
   appleSignIn,
+  bridgeReady,
   cameraPhoto,
   exitApp,
   failureReason,
@@ -40,6 +41,26 @@ describe('bridge script', () => {
     const scripts = [...body.querySelectorAll('script')]
     expect(scripts).toHaveLength(count)
     if (count) expect(scripts[0].getAttribute('src')).toBe(BRIDGE_SCRIPT)
+  })
+})
+
+describe('bridgeReady', () => {
+  it('waits for a bridge script still loading, and settles without one when it fails', async () => {
+    const body = document.createElement('div')
+    const doc = { location: { protocol: 'file:', port: '' }, createElement: document.createElement.bind(document), body }
+    loadBridgeScript(doc as unknown as Document)
+    const script = body.querySelector('script')!
+    const stand = { exitApp: () => undefined } as unknown as NonNullable<typeof window.nuvBridge>
+    const waiting = bridgeReady()
+    window.nuvBridge = stand
+    script.dispatchEvent(new Event('load'))
+    await expect(waiting).resolves.toBe(stand)
+
+    delete window.nuvBridge
+    loadBridgeScript(doc as unknown as Document)
+    const failing = bridgeReady()
+    body.querySelectorAll('script')[1].dispatchEvent(new Event('error'))
+    await expect(failing).resolves.toBeNull()
   })
 })
 

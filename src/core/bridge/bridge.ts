@@ -30,15 +30,28 @@ export function shouldLoadBridge(location: { protocol: string; port: string }): 
   return location.protocol === 'file:' || location.port === '3000'
 }
 
+// Settles when the bridge script has loaded or failed; null while none was asked for.
+let scriptSettled: Promise<void> | null = null
+
 export function loadBridgeScript(doc: Document = document): void {
   if (!shouldLoadBridge(doc.location)) return
   const script = doc.createElement('script')
   script.src = BRIDGE_SCRIPT
+  scriptSettled = new Promise((settle) => {
+    script.addEventListener('load', () => settle(), { once: true })
+    script.addEventListener('error', () => settle(), { once: true })
+  })
   doc.body.appendChild(script)
 }
 
 export function bridge(): PhoneBridge | null {
   return window.nuvBridge ?? null
+}
+
+/** The bridge once its script has had its chance to load (a slow shell may take longer than the first screen). */
+export async function bridgeReady(): Promise<PhoneBridge | null> {
+  if (!bridge() && scriptSettled) await scriptSettled
+  return bridge()
 }
 
 const absent = () => Promise.reject(new Error('手机桥接不可用'))
