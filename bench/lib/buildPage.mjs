@@ -9,6 +9,22 @@ import { VantResolver } from '@vant/auto-import-resolver'
 export const repoRoot = fileURLToPath(new URL('../..', import.meta.url))
 export const benchDist = path.join(repoRoot, 'bench-dist')
 
+/** Same as the app's build: entry chunks start with the hint to compile every function eagerly. */
+function eagerCompileHint() {
+  return {
+    name: 'eager-compile-hint',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        }
+      },
+    },
+  }
+}
+
 /** `vite build` of the app with its own config, into dist/. */
 export async function buildApp() {
   await build({ root: repoRoot, mode: 'production', logLevel: 'error' })
@@ -25,7 +41,7 @@ export async function buildPage(name) {
     base: './',
     // Same as the app's build: the Options API is compiled out.
     define: { __VUE_OPTIONS_API__: 'false' },
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), eagerCompileHint()],
     resolve: { alias: { '@': path.join(repoRoot, 'src') } },
     build: {
       outDir: path.join(benchDist, name),
