@@ -5,25 +5,10 @@ import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { eagerCompileHint } from '../../scripts/eagerCompileHint.mjs'
 
 export const repoRoot = fileURLToPath(new URL('../..', import.meta.url))
 export const benchDist = path.join(repoRoot, 'bench-dist')
-
-/** Same as the app's build: entry chunks start with the hint to compile every function eagerly. */
-function eagerCompileHint() {
-  return {
-    name: 'eager-compile-hint',
-    enforce: 'post',
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
-        }
-      },
-    },
-  }
-}
 
 /** `vite build` of the app with its own config, into dist/. */
 export async function buildApp() {
