@@ -9,6 +9,12 @@ import { registerServiceWorker } from './core/serviceWorker'
 
 // Kit components and styles are imported where they are used; the router's push already resolves
 // refused navigations quietly.
-loadBridgeScript()
-if (import.meta.env.PROD) registerServiceWorker()
-createApp(App).use(pinia).use(router).mount('#app')
+function startClient(): void {
+  loadBridgeScript()
+  if (import.meta.env.PROD) registerServiceWorker()
+  createApp(App).use(pinia).use(router).mount('#app')
+}
+
+// Started from a microtask, right after the modules have run: requests made while the entry's top level
+// is on the stack cost a re-parse of the whole entry when a debugger records their initiator.
+queueMicrotask(startClient)
