@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { eagerCompileHint } from './scripts/eagerCompileHint.mjs'
+import { svgComponent } from './scripts/svgComponent.mjs'
 
 export default defineConfig({
   // Relative base: the pages work from any folder, also under file: in the phone shell.
@@ -11,6 +12,7 @@ export default defineConfig({
   // Every component is <script setup>: the Options API is compiled out.
   define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
+    svgComponent(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     eagerCompileHint(),

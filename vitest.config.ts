@@ -6,8 +6,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { playwright } from '@vitest/browser-playwright'
 import { chromiumPath } from './tests/chromiumPath.ts'
+import { svgComponent } from './scripts/svgComponent.mjs'
 
-const plugins = [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })]
+const plugins = [svgComponent(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })]
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
 // The component resolver adds Vant style imports while transforming, after Vite's dependency scan; left to

@@ -20,3 +20,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module '*.svg?component' {
+  import type { DefineComponent, SVGAttributes } from 'vue'
+  const component: DefineComponent<SVGAttributes>
+  export default component
+}

@@ -28,6 +28,10 @@ const dialogMessage = (page: Page) => page.locator('.van-dialog:visible .van-dia
 
 test.describe('sign-in page', () => {
   test('shows its fields, links and the WeChat box, and no Apple icon on Android', async ({ page }) => {
+    const pictureFiles: string[] = []
+    page.on('request', (request) => {
+      if (/\.(svg|png)$/.test(new URL(request.url()).pathname)) pictureFiles.push(new URL(request.url()).pathname)
+    })
     await page.goto('#/login')
     await expect(page).toHaveTitle('学习系统')
     await expect(page.getByRole('heading', { name: '学习系统' })).toBeVisible()
@@ -38,6 +42,10 @@ test.describe('sign-in page', () => {
     await expect(page.getByText('其他方式登录')).toBeVisible()
     await expect(page.getByRole('button', { name: 'Apple登录' })).toHaveCount(0)
     await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
+    // The field and WeChat icons are drawn inline; only the header background is a picture file.
+    await expect(page.locator('.login-field svg.field-icon')).toHaveCount(2)
+    await expect(weixinButton(page).locator('svg')).toBeVisible()
+    expect(pictureFiles).toEqual([expect.stringMatching(/\/login-bj-dovrin-[\w-]+\.png$/)])
 
     await page.getByText('《服务条款》').click()
     await expectRoute(page, '/serviceAndprivacy')
