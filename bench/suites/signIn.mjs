@@ -7,6 +7,8 @@ const NOT_APP = [/\/nuv-bridge\.js(\?|$)/, /\/captcha\//]
 const BUTTON = { selector: 'button', text: '登录' }
 const THROTTLE = 4
 const TARGET = 1.3
+/** Start-up times under throttling scatter widely from load to load: take at least this many of each. */
+const MIN_RUNS = 21
 
 const sum = (list, key) => list.reduce((total, item) => total + item[key], 0)
 
@@ -54,7 +56,8 @@ export default {
     await interactiveMs(ctx, floorUrl)
     const appTimes = []
     const floorTimes = []
-    for (let i = 0; i < ctx.runs; i++) {
+    const runs = Math.max(ctx.runs, MIN_RUNS)
+    for (let i = 0; i < runs; i++) {
       const order = i % 2 ? [[floorUrl, floorTimes], [appUrl, appTimes]] : [[appUrl, appTimes], [floorUrl, floorTimes]]
       for (const [url, times] of order) times.push(await interactiveMs(ctx, url))
     }
