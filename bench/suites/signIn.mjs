@@ -8,7 +8,7 @@ const BUTTON = { selector: 'button', text: '登录' }
 const THROTTLE = 4
 const TARGET = 1.3
 /** Start-up times under throttling scatter widely from load to load: take at least this many of each. */
-const MIN_RUNS = 21
+const MIN_RUNS = 51
 
 const sum = (list, key) => list.reduce((total, item) => total + item[key], 0)
 
