@@ -84,11 +84,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ demoServer }, use) => {
     await use(`${demoServer.url}/`)
   },
-  demo: async ({ demoServer }, use) => {
-    const demo = control(demoServer.url)
-    await demo.reset()
-    await use(demo)
-  },
+  // Every test starts from the seeded state, also one that never touches the controls itself.
+  demo: [
+    async ({ demoServer }, use) => {
+      const demo = control(demoServer.url)
+      await demo.reset()
+      await use(demo)
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }
