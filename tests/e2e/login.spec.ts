@@ -30,7 +30,8 @@ test.describe('sign-in page', () => {
   test('shows its fields, links and the WeChat box, and no Apple icon on Android', async ({ page }) => {
     const pictureFiles: string[] = []
     page.on('request', (request) => {
-      if (/\.(svg|png)$/.test(new URL(request.url()).pathname)) pictureFiles.push(new URL(request.url()).pathname)
+      const { pathname } = new URL(request.url())
+      if (/\.(svg|png)$/.test(pathname)) pictureFiles.push(pathname)
     })
     await page.goto('#/login')
     await expect(page).toHaveTitle('学习系统')

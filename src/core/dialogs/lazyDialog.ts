@@ -4,7 +4,11 @@ import type { DialogOptions } from 'vant'
 let loading: Promise<typeof import('./dialogFunctions')> | null = null
 
 function dialogFunctions() {
-  loading ??= import('./dialogFunctions')
+  // A failed load is not kept: the next dialog asks again.
+  loading ??= import('./dialogFunctions').catch((error: unknown) => {
+    loading = null
+    throw error
+  })
   return loading
 }
 
