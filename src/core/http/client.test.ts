@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const push = vi.hoisted(() => vi.fn(() => Promise.resolve()))
-vi.mock('../router', () => ({ router: { push } }))
 const toasts = vi.hoisted(() => ({ loading: vi.fn(), plain: vi.fn() }))
 vi.mock('vant', () => ({ showLoadingToast: toasts.loading, showToast: toasts.plain }))
 vi.mock('vant/es/toast/style', () => ({}))
@@ -10,6 +8,10 @@ import { apiClient } from './client'
 import { appStore } from '../store'
 import { signText } from './sign'
 import { settings } from '../settings'
+import { wireNavigationEffects } from './navigationEffects'
+
+const push = vi.fn()
+wireNavigationEffects({ unauthorised: () => push('/login'), backFromCurrentPage: () => () => undefined })
 
 type FetchCall = [string, RequestInit]
 

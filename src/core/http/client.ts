@@ -1,10 +1,10 @@
 import { appStore } from '../store'
 import { settings } from '../settings'
 import type { Envelope, TransportFailure } from '../types'
-import { router } from '../router'
 import { signatureHeaders, timeoutFor } from './sign'
 import { checkEnvelope, failureToastText } from './envelope'
 import { requestErrorToast, transportErrorToast } from './errorToast'
+import { navigationEffects } from './navigationEffects'
 
 export interface ApiRequest {
   /** Path relative to the API root plus "/api". */
@@ -19,10 +19,6 @@ const LOGIN_DELAY_MS = 2000
 
 function apiAddress(path: string): string {
   return `${settings.apiRoot}/api${path}`
-}
-
-function goToLogin(): void {
-  void router.push('/login')
 }
 
 function transportFailure(err: unknown, timedOut: boolean, ms: number | null): TransportFailure {
@@ -46,7 +42,7 @@ export async function apiClient<T = unknown>(request: ApiRequest): Promise<Envel
   const bodyText = JSON.stringify(request.data ?? {})
   const store = appStore()
   const signed = signatureHeaders(path, bodyText, store.auth)
-  if (!signed) goToLogin()
+  if (!signed) navigationEffects().unauthorised()
 
   const headers: Record<string, string> = { 'Content-Type': 'application/json;charset=UTF-8', ...signed }
   const ms = timeoutFor(path, request.timeout)
@@ -87,7 +83,7 @@ export async function apiClient<T = unknown>(request: ApiRequest): Promise<Envel
   if (checked.envelope.code === 401) {
     setTimeout(() => {
       appStore().showBottomNav = true
-      goToLogin()
+      navigationEffects().unauthorised()
     }, LOGIN_DELAY_MS)
   }
   return Promise.reject(checked.rejection)

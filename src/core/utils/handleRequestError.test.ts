@@ -1,35 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from 'vant'
-import { router } from '@/core/router'
+import { wireNavigationEffects } from '../http/navigationEffects'
 import { handleRequestError } from './handleRequestError'
 
 vi.mock('vant', () => ({ showToast: vi.fn() }))
 vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('@/core/router', () => ({ router: { back: vi.fn() } }))
 
 const page = {}
+const step = vi.fn()
+const backFromCurrentPage = vi.fn(() => step)
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.mocked(showToast).mockClear()
-  vi.mocked(router.back).mockClear()
+  step.mockClear()
+  backFromCurrentPage.mockClear()
+  wireNavigationEffects({ unauthorised: vi.fn(), backFromCurrentPage })
 })
 
 afterEach(() => {
   vi.useRealTimers()
+  wireNavigationEffects(null)
 })
 
 describe('handleRequestError', () => {
-  it.each([['error500'], ['error1001'], ['请求失败 error500: 服务异常']])('steps back 2,000 ms after %j', async (reason) => {
+  it.each([['error500'], ['error1001'], ['请求失败 error500: 服务异常']])('steps back from the page shown at the failure, 2,000 ms after %j', async (reason) => {
     handleRequestError(page, reason)
+    // The page is taken when the failure comes, not when the timer fires.
+    expect(backFromCurrentPage).toHaveBeenCalledTimes(1)
 
     await vi.advanceTimersByTimeAsync(1999)
-    await vi.dynamicImportSettled()
-    expect(router.back).not.toHaveBeenCalled()
+    expect(step).not.toHaveBeenCalled()
 
     await vi.advanceTimersByTimeAsync(1)
-    await vi.dynamicImportSettled()
-    expect(router.back).toHaveBeenCalledTimes(1)
+    expect(step).toHaveBeenCalledTimes(1)
     expect(vi.getTimerCount()).toBe(0)
     expect(showToast).not.toHaveBeenCalled()
   })
@@ -38,7 +42,7 @@ describe('handleRequestError', () => {
     handleRequestError(page, reason)
     expect(vi.getTimerCount()).toBe(0)
     await vi.runAllTimersAsync()
-    expect(router.back).not.toHaveBeenCalled()
+    expect(backFromCurrentPage).not.toHaveBeenCalled()
     expect(showToast).not.toHaveBeenCalled()
   })
 
