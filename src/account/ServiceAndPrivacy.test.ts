@@ -5,6 +5,7 @@ import ServiceAndPrivacy from './ServiceAndPrivacy.vue'
 import { agreementDovrin } from './agreement/agreementDovrin'
 import { agreementSaas } from './agreement/agreementSaas'
 import type { AgreementBlock } from './agreement/block'
+import { settings } from '@/core/settings'
 
 const Blank = { template: '<div />' }
 
@@ -28,7 +29,11 @@ async function openAgreement(from?: string) {
 /** Waits for the next finished navigation. */
 const navigated = (router: ReturnType<typeof createRouter>) => new Promise<void>((resolve) => { const stop = router.afterEach(() => { stop(); resolve() }) })
 
-afterEach(() => document.documentElement.removeAttribute('class'))
+const buildEdition = settings.edition
+afterEach(() => {
+  settings.edition = buildEdition
+  document.documentElement.removeAttribute('class')
+})
 
 describe('agreement texts', () => {
   it.each([
@@ -74,10 +79,13 @@ describe('agreement texts', () => {
 
 describe('ServiceAndPrivacy', () => {
   it.each([
-    [null, agreementDovrin, '绿原学习科技有限公司', '蓝海云学'],
-    ['greenTheme', agreementDovrin, '绿原学习科技有限公司', '蓝海云学'],
-    ['blueTheme', agreementSaas, '蓝海云学科技有限公司', '绿原学习'],
-  ] as const)('under root class %o shows its edition\'s text', async (rootClass, blocks: readonly AgreementBlock[], company, otherName) => {
+    ['dovrin', null, agreementDovrin, '绿原学习科技有限公司', '蓝海云学'],
+    ['saas', null, agreementSaas, '蓝海云学科技有限公司', '绿原学习'],
+    // The edition is the build's, whatever class the root element carries.
+    ['dovrin', 'blueTheme', agreementDovrin, '绿原学习科技有限公司', '蓝海云学'],
+    ['saas', 'greenTheme', agreementSaas, '蓝海云学科技有限公司', '绿原学习'],
+  ] as const)('in the %s edition (root class %o) shows its edition\'s text', async (edition, rootClass, blocks: readonly AgreementBlock[], company, otherName) => {
+    settings.edition = edition
     if (rootClass) document.documentElement.className = rootClass
     const { wrapper } = await openAgreement()
 

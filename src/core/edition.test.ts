@@ -1,54 +1,65 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { editionAsset, editionKey } from './edition'
+import { editionAsset, editionColor, editionKey } from './edition'
+import { settings, type EditionKey } from './settings'
 import { hasPicture, pictureUrl, picturePaths } from '@/assets/pictures'
 
 const iconFont = import.meta.glob('@/assets/icons/iconfont.*', { query: '?url', import: 'default' })
 
-function setRootClass(value: string | null) {
-  if (value === null) document.documentElement.removeAttribute('class')
-  else document.documentElement.setAttribute('class', value)
+const buildEdition = settings.edition
+function setEdition(edition: EditionKey) {
+  settings.edition = edition
 }
 
-afterEach(() => setRootClass(null))
+afterEach(() => {
+  settings.edition = buildEdition
+  document.documentElement.removeAttribute('class')
+})
 
 describe('editionKey', () => {
   it.each([
-    ['blueTheme', 'saas'],
-    ['greenTheme', 'dovrin'],
-    ['blueTheme x', 'dovrin'],
-    ['bluetheme', 'dovrin'],
-    ['', 'dovrin'],
-    [null, 'dovrin'],
-  ] as const)('root class %o gives %s', (rootClass, key) => {
-    setRootClass(rootClass)
-    expect(editionKey()).toBe(key)
+    ['dovrin', null],
+    ['dovrin', 'blueTheme'],
+    ['saas', null],
+    ['saas', 'greenTheme'],
+  ] as const)('is the build\'s edition %s, whatever the root class (%o)', (edition, rootClass) => {
+    setEdition(edition)
+    if (rootClass !== null) document.documentElement.setAttribute('class', rootClass)
+    expect(editionKey()).toBe(edition)
+  })
+
+  it.each([
+    ['dovrin', '#17C05B'],
+    ['saas', '#3893FE'],
+  ] as const)('gives the %s edition its result colour %s', (edition, colour) => {
+    setEdition(edition)
+    expect(editionColor()).toBe(colour)
   })
 })
 
 describe('editionAsset', () => {
   it.each([
-    ['greenTheme', 'tabbar/select/index', 'svg', 'tabbar/select/index-dovrin.svg'],
-    ['blueTheme', 'tabbar/select/index', 'svg', 'tabbar/select/index-saas.svg'],
-    [null, 'index/banner', 'png', 'index/banner-dovrin.png'],
-    ['blueTheme', 'my/myBk', 'png', 'my/myBk-saas.png'],
-  ] as const)('under %o, %s.%s is %s', (rootClass, name, ext, picture) => {
-    setRootClass(rootClass)
+    ['dovrin', 'tabbar/select/index', 'svg', 'tabbar/select/index-dovrin.svg'],
+    ['saas', 'tabbar/select/index', 'svg', 'tabbar/select/index-saas.svg'],
+    ['dovrin', 'index/banner', 'png', 'index/banner-dovrin.png'],
+    ['saas', 'my/myBk', 'png', 'my/myBk-saas.png'],
+  ] as const)('in the %s edition, %s.%s is %s', (edition, name, ext, picture) => {
+    setEdition(edition)
     expect(editionAsset(name, ext)).toBe(pictureUrl(picture))
   })
 
   it('gives different pictures in the two editions', () => {
-    setRootClass('greenTheme')
+    setEdition('dovrin')
     const green = editionAsset('kecheng/catalog-playing', 'svg')
-    setRootClass('blueTheme')
+    setEdition('saas')
     expect(editionAsset('kecheng/catalog-playing', 'svg')).not.toBe(green)
   })
 
   it.each([
-    ['greenTheme', 'tabbar/unselect/index', 'svg'],
-    ['blueTheme', 'kecheng/kecheng-left', 'svg'],
-    ['blueTheme', 'tabbar/select/index', 'png'],
-  ] as const)('fails under %o for %s.%s, which has no edition variant', (rootClass, name, ext) => {
-    setRootClass(rootClass)
+    ['dovrin', 'tabbar/unselect/index', 'svg'],
+    ['saas', 'kecheng/kecheng-left', 'svg'],
+    ['saas', 'tabbar/select/index', 'png'],
+  ] as const)('fails in the %s edition for %s.%s, which has no edition variant', (edition, name, ext) => {
+    setEdition(edition)
     expect(() => editionAsset(name, ext)).toThrow(`未知图片: ${name}-${editionKey()}.${ext}`)
   })
 })

@@ -1,13 +1,13 @@
 import { pictureUrl } from '@/assets/pictures'
+import { settings, type EditionKey } from './settings'
 import { themeVariables } from './themeVariables'
 
 export { themeVariables }
+export type { EditionKey }
 
-export type EditionKey = 'dovrin' | 'saas'
-
-/** "saas" when the root element's class is exactly "blueTheme", otherwise "dovrin". */
+/** The build's edition: "saas" (blue) or "dovrin" (green). */
 export function editionKey(): EditionKey {
-  return document.documentElement.getAttribute('class') === 'blueTheme' ? 'saas' : 'dovrin'
+  return settings.edition
 }
 
 /** Colour of the result circle in the current edition. */

@@ -1,11 +1,12 @@
 // Build settings. Values come from Vite's environment (.env holds the demo values).
 
 export type PlatformType = 'Android' | 'Ios' | 'H5'
-export type EditionName = 'dovrin' | 'saas'
+/** The edition: "dovrin" (green) or "saas" (blue). */
+export type EditionKey = 'dovrin' | 'saas'
 
 const env = import.meta.env
 
-function edition(value: string | undefined): EditionName {
+function edition(value: string | undefined): EditionKey {
   return value === 'saas' ? 'saas' : 'dovrin'
 }
 
@@ -20,12 +21,12 @@ export const settings = {
   systemName: '学习系统',
   clientVersion: '3.9.6',
   platformType: 'Android' as PlatformType,
-  /** Edition setting of the sign-in page (picks the update picture). */
+  /** The build's edition: theme class, edition pictures and colours, the sign-in page's update picture. */
   edition: edition(env.VITE_EDITION),
   downloadPicture: {
     dovrin: env.VITE_DOWNLOAD_PIC_DOVRIN ?? '',
     saas: env.VITE_DOWNLOAD_PIC_SAAS ?? '',
-  } as Record<EditionName, string>,
+  } as Record<EditionKey, string>,
   defaultTimeout: 15000,
   noTimeout: 9999999999,
 }
