@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
-import { takeHandOff } from '@/core/router/handoff'
+import { bindHandOffs, takeHandOff } from '@/core/router/handoff'
 import { EXAM_HOME_TILES, TRAINING_HOME_TILES } from './homeTiles'
 import { useHomeNavigation } from './useHomeNavigation'
 
@@ -11,6 +11,7 @@ const NAMES = ['index', 'examList', 'scoreList', 'practice', 'mesPage', 'kecheng
 
 function setup() {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Blank }, ...NAMES.map((name) => ({ path: `/${name}`, name, component: Blank }))] })
+  bindHandOffs(router)
   let nav!: ReturnType<typeof useHomeNavigation>
   mount(defineComponent({ setup: () => ((nav = useHomeNavigation()), () => null) }), { global: { plugins: [router] } })
   return { router, nav }
