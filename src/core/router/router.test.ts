@@ -49,6 +49,17 @@ describe('"/" redirect', () => {
     localStorage.setItem('NUV-Auth', JSON.stringify({ token: 't', tenantFlag }))
     expect(redirect({} as RouteLocation)).toBe(home)
   })
+
+  it.each([
+    ['a record whose token is null', JSON.stringify({ token: null, tenantFlag: 1 })],
+    ['unreadable text', '{"token":"t"'],
+  ])('with %s stored, lands on sign-in and leaves the store empty', async (_case, stored) => {
+    localStorage.setItem('NUV-Auth', stored)
+    const router = createAppRouter()
+    await router.push('/')
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(appStore().auth).toBeNull()
+  })
 })
 
 describe('route table', () => {

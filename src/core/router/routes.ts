@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { getAuth, isExamTenant } from '../session'
+import { getAuth, hasStoredSession, isExamTenant } from '../session'
 // Signed-out users land on sign-in first: it ships with the entry instead of a second round trip.
 import LoginPage from '@/account/LoginPage.vue'
 
@@ -34,9 +34,12 @@ export const shellChildren: RouteRecordRaw[] = [
   { path: 'kechengExam', name: 'kechengExam', component: pending },
 ]
 
-/** The home of the signed-in user's menu. */
+/**
+ * The home of the signed-in user's menu. Redirects run before the guard: without a session (by the
+ * guard's own test) nothing is read into the store, and the guard then sends the target to sign-in.
+ */
 export function homePath(): string {
-  return isExamTenant(getAuth()) ? '/a/index' : '/a/indexPeixun'
+  return hasStoredSession() && isExamTenant(getAuth()) ? '/a/index' : '/a/indexPeixun'
 }
 
 export const routes: RouteRecordRaw[] = [
