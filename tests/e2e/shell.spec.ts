@@ -49,6 +49,29 @@ test.describe('tab shell', () => {
     await expect(activeTab(page)).toHaveText('成绩')
   })
 
+  test('without tenantFlag every tab of the eight lights itself when tapped', async ({ page, demo }) => {
+    await signInAs(page, demo, '13800000003')
+    await page.goto('#/a/indexPeixun')
+    for (const [position, label, path] of [
+      [7, '我的', '/a/my'],
+      [6, '练习', '/a/practice'],
+      [4, '成绩', '/a/scoreList'],
+      [2, '考试', '/a/examList'],
+      [1, '首页', '/a/indexPeixun'],
+    ] as const) {
+      await tabBar(page).locator('.van-tabbar-item').nth(position).click()
+      await expectRoute(page, path)
+      await expect(activeTab(page)).toHaveText(label)
+      await expect(page.locator('.van-tabbar-item').nth(position)).toHaveClass(/van-tabbar-item--active/)
+    }
+  })
+
+  test("start-up puts the edition's theme class on the root element", async ({ page, demo }) => {
+    await signInAs(page, demo, '13800000001')
+    await page.goto('#/a/index')
+    await expect(page.locator('html')).toHaveAttribute('class', 'greenTheme')
+  })
+
   test('after a reload on /a/my the highlight is on 我的', async ({ page, demo }) => {
     await signInAs(page, demo, '13800000001')
     await page.goto('#/a/my')

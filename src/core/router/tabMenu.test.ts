@@ -22,6 +22,7 @@ describe('buildMenu', () => {
 describe('highlightFor', () => {
   const exam = { token: 't', tenantFlag: 1 }
   const training = { token: 't', tenantFlag: 2 }
+  const noFlag = { token: 't', tenantFlag: 0 }
   it.each([
     ['/a/index', exam, 0],
     ['/a/indexPeixun', training, 0],
@@ -36,7 +37,20 @@ describe('highlightFor', () => {
     ['/a/BAOMINGLIST', exam, null],
     ['/a/MY', exam, null],
     ['/examDo', exam, null],
-  ])('%s → %s', (path, auth, expected) => {
-    expect(highlightFor(path, auth)).toBe(expected)
+    // Routes that the training menu lacks.
+    ['/a/index', training, 0],
+    ['/a/scoreList', training, 2],
+    // Without tenantFlag all eight tabs stand in table order; each route lights its own.
+    ['/a/index', noFlag, 0],
+    ['/a/indexPeixun', noFlag, 1],
+    ['/a/examList', noFlag, 2],
+    ['/a/kechengList', noFlag, 3],
+    ['/a/scoreList', noFlag, 4],
+    ['/a/scoreListPeixun', noFlag, 5],
+    ['/a/practice', noFlag, 6],
+    ['/a/my', noFlag, 7],
+    ['/a/baomingList', noFlag, null],
+  ])('%s for %o → %s', (path, auth, expected) => {
+    expect(highlightFor(path, auth, buildMenu(auth))).toBe(expected)
   })
 })

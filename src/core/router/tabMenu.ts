@@ -36,14 +36,18 @@ export function buildMenu(auth: AuthRecord | null): TabEntry[] {
   return keys.map((key) => ALL_TABS.find((tab) => tab.key === key)!)
 }
 
-/** Highlight position for a route path, or null when the path leaves it where it is (exact match). */
-export function highlightFor(path: string, auth: AuthRecord | null): number | null {
+/**
+ * Highlight position for a route path in the menu that was built, or null when the path leaves it where
+ * it is (exact match, letter case included). A route of the menu lights its own tab; the few routes that
+ * a five-tab menu lacks light the tab that stands for them there.
+ */
+export function highlightFor(path: string, auth: AuthRecord | null, menu: readonly TabEntry[]): number | null {
+  const position = menu.findIndex((tab) => `/a/${tab.key}` === path)
+  if (position >= 0) return position
   switch (path) {
     case '/a/index':
     case '/a/indexPeixun':
       return 0
-    case '/a/examList':
-      return 1
     case '/a/scoreList':
     case '/a/kechengList':
       return 2
@@ -51,8 +55,6 @@ export function highlightFor(path: string, auth: AuthRecord | null): number | nu
       return 3
     case '/a/practice':
       return isExamTenant(auth) ? 3 : 0
-    case '/a/my':
-      return 4
     default:
       return null
   }
