@@ -35,6 +35,23 @@ describe('SafeHtml', () => {
     expect(wrapper.element.innerHTML).toBe('alert(1)')
   })
 
+  it.each([
+    ['https://example.com/rules', 'https://example.com/rules'],
+    ['#/a/index', null],
+    ['a/index', null],
+    ['mailto:a@b.c', null],
+  ])('a tap on a link to %s opens %s outside and never navigates the app', async (href, opened) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const wrapper = mount(SafeHtml, { attachTo: document.body, props: { html: `<p>见<a href="${href}"><b>规则</b></a></p>` } })
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.find('b').element.dispatchEvent(event)
+
+    expect(event.defaultPrevented).toBe(true)
+    if (opened) expect(open).toHaveBeenCalledExactlyOnceWith(opened, '_blank', 'noopener,noreferrer')
+    else expect(open).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
   it('renders nothing for null', () => {
     expect(mount(SafeHtml, { props: { html: null } }).element.innerHTML).toBe('')
   })

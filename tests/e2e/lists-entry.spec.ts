@@ -52,6 +52,40 @@ test.describe('exam list', () => {
     expect(await sent(demo, '/app/kaoshi/zujuan')).toEqual(['{"ksId":101}'])
   })
 
+  test('links in a description open only http(s) addresses, outside the app', async ({ page, demo }) => {
+    await page.evaluate(() => {
+      const opened: unknown[][] = []
+      Object.assign(window, { __opened: opened })
+      window.open = (...args: unknown[]) => {
+        opened.push(args)
+        return null
+      }
+    })
+    const links = '<a href="https://example.com/rules">考试规则</a> <a href="#/a/my">我的</a> <a href="/a/index">首页</a>'
+    await demo.patch({ kaoshi: { infos: { 101: { intro: `<p>${links}</p>` } } } })
+    await card(page, '安全生产法规考试（第1期）').getByRole('button', { name: '开始考试' }).click()
+    const intro = page.locator('.nuv-exam-notice__intro')
+    for (const name of ['我的', '首页', '考试规则']) await intro.getByText(name, { exact: true }).click()
+    expect(shownRoute(page).path).toBe('/a/examList')
+    expect(await page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened)).toEqual([
+      ['https://example.com/rules', '_blank', 'noopener,noreferrer'],
+    ])
+  })
+
+  test('a description positioned over the whole screen stays inside its box; the buttons keep their taps', async ({ page, demo }) => {
+    const cover = '<div style="position:fixed;inset:0;z-index:99999;background:rgba(255,0,0,.5)">遮罩</div>'
+    await demo.patch({ kaoshi: { infos: { 109: { intro: `<p>说明</p>${cover}` } } } })
+    await card(page, '有限空间作业考试（第9期）').getByRole('button', { name: '开始考试' }).click()
+    const notice = page.locator('.nuv-exam-notice')
+    await expect(notice.getByText('遮罩')).toBeVisible()
+    // Playwright's click refuses an element that something else covers.
+    await notice.getByRole('button', { name: '取 消' }).click()
+    await expect(notice).toBeHidden()
+    await card(page, '有限空间作业考试（第9期）').getByRole('button', { name: '开始考试' }).click()
+    await notice.getByRole('button', { name: '确 定' }).click()
+    await expect(page).toHaveURL(/#\/examDo\?/)
+  })
+
   test('a long description scrolls inside the dialog while a long name stays on one line', async ({ page, demo }) => {
     const name = `有限空间作业${'安全操作规程与应急处置能力综合考核'.repeat(4)}考试（第9期）`
     await demo.patch({ kaoshi: { infos: { 109: { name } } } })
