@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCache, PAGE_CACHE_KEY, removeCache, saveCache } from './pageCache'
+import { getCache, PAGE_CACHE_KEY, removeCache, saveCache, UNREADABLE_CACHE_PREFIX } from './pageCache'
 import { appStore } from './store'
 import { AUTH_KEY } from './session'
 
@@ -167,14 +167,48 @@ describe('saveCache', () => {
     expect(storedTree()!['7'].page.k).toBe(1)
   })
 
-  it('never overwrites an unreadable tree, and reads give nothing', () => {
-    localStorage.setItem(PAGE_CACHE_KEY, '{broken')
+  it.each([
+    ['text that is no JSON', '{broken'],
+    ['a list', '[1,2]'],
+    ['a number', '42'],
+  ])('moves %s aside under a key of its own, logs it once and keeps saving in a fresh tree', (_case, text) => {
+    localStorage.setItem(PAGE_CACHE_KEY, text)
+    saveCache('MainExam', 'k', 1)
+    saveCache('MainExam', 'j', 2)
+
+    const asideKeys = Object.keys(localStorage).filter((key) => key.startsWith(UNREADABLE_CACHE_PREFIX))
+    expect(asideKeys).toEqual([`${UNREADABLE_CACHE_PREFIX}${Date.parse('2024-05-01T08:00:00Z')}`])
+    expect(localStorage.getItem(asideKeys[0])).toBe(text)
+    expect(warnings).toHaveBeenCalledTimes(1)
+    expect(warnings.mock.calls[0][0]).toContain(asideKeys[0])
+    expect(storedTree()).toEqual({ 7: { MainExam: { k: 1, j: 2, markTime: Date.parse('2024-05-01T08:00:00Z') } } })
+    expect(getCache('MainExam', 'j')).toBe(2)
+  })
+
+  it('never overwrites text kept aside earlier', () => {
+    const earlier = `${UNREADABLE_CACHE_PREFIX}${Date.parse('2024-05-01T08:00:00Z')}`
+    localStorage.setItem(earlier, 'first')
+    localStorage.setItem(PAGE_CACHE_KEY, 'second')
+    expect(getCache('page', 'k')).toBeUndefined()
+
+    expect(localStorage.getItem(earlier)).toBe('first')
+    expect(localStorage.getItem(`${earlier}-1`)).toBe('second')
+    expect(localStorage.getItem(PAGE_CACHE_KEY)).toBeNull()
+    saveCache('page', 'k', 1)
+    expect(getCache('page', 'k')).toBe(1)
+  })
+
+  it('leaves unreadable text in place when storage refuses to keep it elsewhere, and says so once', () => {
+    localStorage.setItem(PAGE_CACHE_KEY, '{kept')
+    stubWrites(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
     saveCache('page', 'k', 1)
     removeCache('page')
-
-    expect(warnings).toHaveBeenCalledTimes(2)
-    expect(localStorage.getItem(PAGE_CACHE_KEY)).toBe('{broken')
     expect(getCache('page', 'k')).toBeUndefined()
+
+    expect(localStorage.getItem(PAGE_CACHE_KEY)).toBe('{kept')
+    expect(warnings.mock.calls.filter((call: unknown[]) => String(call[0]).includes('无法另存'))).toHaveLength(1)
   })
 
   it('stores ids such as "__proto__" as plain members', () => {

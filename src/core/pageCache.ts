@@ -1,11 +1,13 @@
 // Per-user page data kept in one local-storage entry, mirrored in the store for reads.
 import { appStore } from './store'
 import { AUTH_KEY } from './session'
-import { readJson, readText, writeText } from './storage'
+import { readJson, readText, removeKey, writeText } from './storage'
 import type { PageCacheTree } from './types'
 
 export const PAGE_CACHE_KEY = 'NUV_PAGE_DATA'
 export const DEFAULT_CACHE_KEY = 'default'
+/** Unreadable page-cache text is kept under this prefix followed by the time it was found. */
+export const UNREADABLE_CACHE_PREFIX = `${PAGE_CACHE_KEY}.unreadable.`
 
 type Operation = 'saveCache' | 'getCache' | 'removeCache'
 type Entry = Record<string, unknown>
@@ -41,17 +43,47 @@ function storedUserId(operation: Operation): string | null {
   return String(userId)
 }
 
-type TreeRead = { state: 'absent' } | { state: 'unreadable' } | { state: 'ok'; tree: PageCacheTree }
+type TreeRead = { state: 'absent' } | { state: 'unreadable'; text: string } | { state: 'ok'; tree: PageCacheTree }
 
 function readTree(): TreeRead {
   const text = readText(PAGE_CACHE_KEY)
   if (text === null) return { state: 'absent' }
   try {
     const parsed: unknown = JSON.parse(text)
-    return isRecord(parsed) ? { state: 'ok', tree: parsed as PageCacheTree } : { state: 'unreadable' }
+    return isRecord(parsed) ? { state: 'ok', tree: parsed as PageCacheTree } : { state: 'unreadable', text }
   } catch {
-    return { state: 'unreadable' }
+    return { state: 'unreadable', text }
   }
+}
+
+/** Keeps unreadable text under a key of its own that nothing ever writes again; false when storage refused. */
+function setAside(text: string): string | null {
+  const base = `${UNREADABLE_CACHE_PREFIX}${Date.now()}`
+  let key = base
+  for (let n = 1; readText(key) !== null; n += 1) key = `${base}-${n}`
+  return writeText(key, text) && readText(key) === text ? key : null
+}
+
+let reportedUnreadable: string | null = null
+
+/**
+ * The stored tree for an operation. Unreadable text is moved aside and the tree starts afresh; when it
+ * cannot be moved (storage full or refusing), it is left as it is and the operation does nothing.
+ */
+function usableTree(operation: Operation): TreeRead {
+  const read = readTree()
+  if (read.state !== 'unreadable') return read
+  const keptAt = setAside(read.text)
+  if (keptAt !== null) {
+    removeKey(PAGE_CACHE_KEY)
+    console.warn(`${operation}: ${PAGE_CACHE_KEY} 内容无法解析，原内容已保存在 ${keptAt}，重新开始记录`)
+    return { state: 'absent' }
+  }
+  if (reportedUnreadable !== read.text) {
+    reportedUnreadable = read.text
+    console.warn(`${operation}: ${PAGE_CACHE_KEY} 内容无法解析，且无法另存，未改动`)
+  }
+  return read
 }
 
 /** Writes the tree through and mirrors exactly what storage then holds. */
@@ -64,10 +96,6 @@ function writeTree(tree: PageCacheTree): void {
     return
   }
   appStore().setCache({ data: JSON.parse(text) as PageCacheTree })
-}
-
-function warnUnreadable(operation: Operation): void {
-  console.warn(`${operation}: ${PAGE_CACHE_KEY} 内容无法解析，未改动`)
 }
 
 /** The record under `key`, created (or put in place of a non-record) when needed. */
@@ -92,12 +120,9 @@ export function saveCache(...args: unknown[]): void {
   const key = args.length === 3 ? String(args[1]) : DEFAULT_CACHE_KEY
   const value = args[args.length - 1]
 
-  const read = readTree()
-  if (read.state === 'unreadable') {
-    // Never overwrite data that cannot be read: it may still be recovered.
-    warnUnreadable('saveCache')
-    return
-  }
+  const read = usableTree('saveCache')
+  // Text that could not be kept elsewhere is never overwritten: it may still be recovered.
+  if (read.state === 'unreadable') return
   const tree: PageCacheTree = read.state === 'ok' ? read.tree : {}
   const entry = childRecord(childRecord(tree, userId), pageId)
 
@@ -125,7 +150,7 @@ export function getCache(...args: unknown[]): unknown {
 
   const store = appStore()
   if (!store.pageCache) {
-    const read = readTree()
+    const read = usableTree('getCache')
     if (read.state === 'ok') store.setCache({ data: read.tree })
   }
   const mirror = store.pageCache
@@ -153,12 +178,8 @@ export function removeCache(...args: unknown[]): void {
   }
   const pageId = String(rawPageId)
 
-  const read = readTree()
-  if (read.state === 'absent') return
-  if (read.state === 'unreadable') {
-    warnUnreadable('removeCache')
-    return
-  }
+  const read = usableTree('removeCache')
+  if (read.state !== 'ok') return
   const { tree } = read
   const pages = own(tree, userId)
   if (!isRecord(pages)) return
