@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appStore } from '@/core/store'
 import type { AuthRecord } from '@/core/types'
-import { completeSignIn, completeWeixinSignIn, homeRoute, needsUpdate } from './signIn'
+import { STORAGE_FAILED_TOAST, completeSignIn, completeWeixinSignIn, homeRoute, needsUpdate } from './signIn'
 
 const api = vi.hoisted(() => ({ commonActive: vi.fn(), plain: null as null | ((body: unknown) => Promise<unknown>) }))
 // A spy marks the promises it returns as handled, so the rejection case goes through a plain function.
@@ -12,6 +12,7 @@ vi.mock('@/core/api/common', () => ({
 function navigator() {
   return { push: vi.fn((_to: unknown) => Promise.resolve()) }
 }
+const toast = vi.fn()
 
 const record = (extra: Partial<AuthRecord> = {}): AuthRecord => ({
   token: 'tok-1',
@@ -29,6 +30,12 @@ beforeEach(() => {
   api.commonActive.mockReset()
   api.plain = null
   api.commonActive.mockResolvedValue({ code: 0, data: null })
+  toast.mockReset()
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
 })
 
 describe('needsUpdate', () => {
@@ -74,7 +81,7 @@ describe('completeSignIn', () => {
     })
     const given = record({ tenantFlag: '1' })
 
-    expect(completeSignIn(given, router)).toBe(true)
+    expect(completeSignIn(given, router, toast)).toBe(true)
 
     expect(JSON.parse(localStorage.getItem('NUV-Auth')!)).toEqual(given)
     expect(seen).toEqual([{ body: { source: 4 }, stored: JSON.stringify(given), inStore: 'tok-1' }])
@@ -86,7 +93,7 @@ describe('completeSignIn', () => {
     let rejectActivation: (reason: unknown) => void = () => undefined
     api.plain = () => new Promise((_resolve, reject) => (rejectActivation = reject))
 
-    completeSignIn(record({ tenantFlag: 2 }), router)
+    completeSignIn(record({ tenantFlag: 2 }), router, toast)
     expect(router.push).toHaveBeenCalledWith({ name: 'indexPeixun' })
 
     rejectActivation('error')
@@ -95,9 +102,41 @@ describe('completeSignIn', () => {
 
   it.each([null, undefined, 'text', []])('leaves the user signed out for data %j', (data) => {
     const router = navigator()
-    expect(completeSignIn(data, router)).toBe(false)
+    expect(completeSignIn(data, router, toast)).toBe(false)
     expect(localStorage.getItem('NUV-Auth')).toBeNull()
     expect(api.commonActive).not.toHaveBeenCalled()
+    expect(router.push).not.toHaveBeenCalled()
+  })
+})
+
+describe('a session that local storage does not keep', () => {
+  function storageThat(setItem: (key: string, value: string) => void) {
+    const real = localStorage
+    vi.stubGlobal('localStorage', { getItem: (k: string) => real.getItem(k), removeItem: (k: string) => real.removeItem(k), setItem })
+  }
+
+  it.each([
+    ['full', () => storageThat(() => { throw new DOMException('full', 'QuotaExceededError') })],
+    ['unavailable', () => vi.stubGlobal('localStorage', undefined)],
+    ['silently dropping writes', () => storageThat(() => undefined)],
+  ])('storage %s: says so, stays signed out on the page and reports nothing', (_case, breakStorage) => {
+    breakStorage()
+    const router = navigator()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+
+    expect(completeSignIn(record(), router, toast)).toBe(false)
+    expect(toast).toHaveBeenCalledExactlyOnceWith(STORAGE_FAILED_TOAST)
+    expect(appStore().auth).toBeNull()
+    expect(api.commonActive).not.toHaveBeenCalled()
+    expect(router.push).not.toHaveBeenCalled()
+  })
+
+  it('the same for a bound WeChat account', () => {
+    storageThat(() => { throw new DOMException('full', 'QuotaExceededError') })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const router = navigator()
+    expect(completeWeixinSignIn({ bind: true, loginVo: record() }, router, toast)).toBe(false)
+    expect(toast).toHaveBeenCalledWith(STORAGE_FAILED_TOAST)
     expect(router.push).not.toHaveBeenCalled()
   })
 })
@@ -106,7 +145,7 @@ describe('completeWeixinSignIn', () => {
   it('signs a bound account in with its loginVo', () => {
     const router = navigator()
     const loginVo = record({ tenantFlag: 2 })
-    completeWeixinSignIn({ bind: true, loginVo }, router)
+    completeWeixinSignIn({ bind: true, loginVo }, router, toast)
     expect(JSON.parse(localStorage.getItem('NUV-Auth')!)).toEqual(loginVo)
     expect(api.commonActive).toHaveBeenCalledWith({ source: 4 })
     expect(router.push).toHaveBeenCalledWith({ name: 'indexPeixun' })
@@ -114,7 +153,7 @@ describe('completeWeixinSignIn', () => {
 
   it('sends an unbound account to the binding page with its openId, storing nothing', () => {
     const router = navigator()
-    completeWeixinSignIn({ bind: false, openId: 'openid-x' }, router)
+    completeWeixinSignIn({ bind: false, openId: 'openid-x' }, router, toast)
     expect(router.push).toHaveBeenCalledExactlyOnceWith({ name: 'weixinBindPage', query: { openId: 'openid-x' } })
     expect(localStorage.getItem('NUV-Auth')).toBeNull()
     expect(api.commonActive).not.toHaveBeenCalled()
@@ -125,7 +164,7 @@ describe('completeWeixinSignIn', () => {
     ['bound without loginVo', { bind: true }],
   ])('stays signed out for %s', (_case, data) => {
     const router = navigator()
-    expect(completeWeixinSignIn(data, router)).toBe(false)
+    expect(completeWeixinSignIn(data, router, toast)).toBe(false)
     expect(router.push).not.toHaveBeenCalled()
     expect(localStorage.getItem('NUV-Auth')).toBeNull()
   })

@@ -23,6 +23,7 @@ export interface Navigator {
 
 export const AGREEMENT_TOAST = '尊敬的用户，你需要详细阅读并勾选下方的相关服务条款和隐私政策，才可以进入！'
 export const APPLE_FAILED_TOAST = 'Apple ID 登录失败，请查看当前手机软件版本，仅支持iOS >= 13'
+export const STORAGE_FAILED_TOAST = '登录信息无法保存到本机，请清理手机存储空间后重试'
 export const WEIXIN_SCOPE = 'snsapi_userinfo'
 export const APPLE_SCOPES: readonly string[] = ['fullName', 'email']
 
@@ -51,20 +52,28 @@ export function reportActivation(): void {
 
 /**
  * After a successful sign-in or binding: store the session, report the activation, open the home.
- * An answer without a record leaves the user signed out where they are (returns false).
+ * An answer without a record leaves the user signed out where they are (returns false); so does a
+ * session that local storage does not keep, after a toast saying so.
  */
-export function completeSignIn(record: unknown, router: Navigator): boolean {
+export function completeSignIn(record: unknown, router: Navigator, toast: (text: string) => void): boolean {
   if (!isRecord(record)) return false
-  setAuth(record)
+  if (!setAuth(record)) {
+    toast(STORAGE_FAILED_TOAST)
+    return false
+  }
   reportActivation()
   void router.push({ name: homeRoute(record) })
   return true
 }
 
 /** WeChat or Apple answer: a bound account signs in, an unbound one goes to the binding page. */
-export function completeWeixinSignIn(result: WeixinLoginResult | null | undefined, router: Navigator): boolean {
+export function completeWeixinSignIn(
+  result: WeixinLoginResult | null | undefined,
+  router: Navigator,
+  toast: (text: string) => void,
+): boolean {
   if (!isRecord(result)) return false
-  if (result.bind === true) return completeSignIn(result.loginVo, router)
+  if (result.bind === true) return completeSignIn(result.loginVo, router, toast)
   void router.push({ name: 'weixinBindPage', query: { openId: result.openId ?? '' } })
   return true
 }

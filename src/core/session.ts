@@ -1,5 +1,5 @@
 import { appStore } from './store'
-import { readJson, removeKey, writeText } from './storage'
+import { readJson, readText, removeKey, writeText } from './storage'
 import type { AuthRecord } from './types'
 
 export const AUTH_KEY = 'NUV-Auth'
@@ -18,9 +18,15 @@ export function getAuth(): AuthRecord | null {
   return store.auth
 }
 
-export function setAuth(record: AuthRecord): void {
-  writeText(AUTH_KEY, JSON.stringify(record))
+/**
+ * Stores the session and puts it in the store. False, with nothing changed, when local storage does not
+ * keep it (full, refused): the guard reads the session back from storage, so it would not count.
+ */
+export function setAuth(record: AuthRecord): boolean {
+  const text = JSON.stringify(record)
+  if (!writeText(AUTH_KEY, text) || readText(AUTH_KEY) !== text) return false
   appStore().setAuth({ auth: record })
+  return true
 }
 
 export function getConfig(): Record<string, unknown> | null {

@@ -159,6 +159,25 @@ test.describe('sign-in page', () => {
     }
   })
 
+  test('a session that local storage cannot keep is reported, and the page stays as it was', async ({ page, demo }) => {
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'NUV-Auth') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+        setItem.call(this, key, value)
+      }
+    })
+    await fillSignIn(page, '13800000001')
+    const answer = page.waitForResponse('**/api/common/app/login')
+    await loginButton(page).click()
+    await answer
+    await expect(toast(page)).toHaveText('登录信息无法保存到本机，请清理手机存储空间后重试')
+    await expectRoute(page, '/login')
+    await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue('13800000001')
+    expect(await storedAuth(page)).toBeNull()
+    expect(await demo.requests('/common/active')).toEqual([])
+  })
+
   test('a refused sign-in keeps the typed values and stores nothing', async ({ page }) => {
     await fillSignIn(page, '13800000001', 'wrong-password')
     await loginButton(page).click()
