@@ -136,6 +136,20 @@ describe('WeChat box', () => {
     expect(document.querySelector('.van-dialog')).toBeNull()
   })
 
+  it.each([
+    [1, true],
+    ['1', true],
+    ['yes', true],
+    [{}, true],
+    [0, false],
+    ['', false],
+    [null, false],
+  ])('follows the truth of the answer %j: shown %s', async (answer, shown) => {
+    window.nuvBridge = fakeBridge({ weixinInstalled: vi.fn(() => Promise.resolve(answer)) })
+    const { wrapper } = await showPage('Android')
+    expect(wrapper.find('.other-ways').exists()).toBe(shown)
+  })
+
   it('is asked 300 ms after the page is shown, once', async () => {
     const nuv = fakeBridge()
     window.nuvBridge = nuv

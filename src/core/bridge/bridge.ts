@@ -11,7 +11,8 @@ export interface PhoneBridge {
   platformId(): Promise<string>
   /** Camera photo as Base64 data (no data-address header). */
   cameraPhoto(): Promise<string>
-  weixinInstalled(): Promise<boolean>
+  /** Tested for truth. */
+  weixinInstalled(): Promise<unknown>
   weixinAuth(request: WeixinAuthRequest): Promise<{ code: string }>
   appleSignIn(request: { scopes: string[] }): Promise<{ user: string }>
 }
@@ -68,7 +69,7 @@ export function cameraPhoto(): Promise<string> {
   return bridge()?.cameraPhoto() ?? absent()
 }
 
-export function weixinInstalled(): Promise<boolean> {
+export function weixinInstalled(): Promise<unknown> {
   return bridge()?.weixinInstalled() ?? absent()
 }
 
