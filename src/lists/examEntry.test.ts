@@ -43,7 +43,7 @@ function setup(host: EntryHost = HOSTS.examList) {
 const b64 = (text: string) => btoa(text)
 
 describe('dispatch by status', () => {
-  it.each([0, 1, 2, '1'])('status %j asks for the notice and opens nothing yet', (status) => {
+  it.each([0, 1, 2, '1', '', null, undefined])('status %j asks for the notice and opens nothing yet', (status) => {
     const { entry, deps } = setup()
     entry.dispatch({ ksId: 7, status })
     expect(deps.kaoshiInfo).toHaveBeenCalledWith({ ksId: 7 })
@@ -105,7 +105,7 @@ describe('dispatch by status', () => {
     ['baomingList', 7, { operId: b64('66'), ksId: b64('9') }],
     ['examList', 8, { operId: b64('66'), ksId: b64('9') }],
     ['examList', 42, { operId: b64('66'), ksId: b64('9') }],
-    ['examList', null, { operId: b64('66'), ksId: b64('9') }],
+    ['examList', 'abc', { operId: b64('66'), ksId: b64('9') }],
   ])('on %s status %j opens %j', (hostName, status, query) => {
     const { entry, deps } = setup(HOSTS[hostName])
     entry.dispatch({ ksId: 9, status, operId: 66 })

@@ -2,7 +2,6 @@
 // assembly at once (3), refusal (4), application (5), or the examination page directly.
 import type { Envelope } from '@/core/types'
 import { encodeBase64Text } from '@/core/utils'
-import { statusCode } from './examStatus'
 import type { ExamInfo, ExamItem, Id } from './types'
 
 export const NO_DESCRIPTION = '暂无描述信息'
@@ -49,6 +48,17 @@ export function routeId(id: Id | null | undefined): string {
   return id === null || id === undefined ? '' : encodeBase64Text(String(id))
 }
 
+/**
+ * The status as the dispatcher compares it, as a number: a missing or null status counts as 0, like an
+ * empty text; text that is no number, and anything else, matches no status (NaN).
+ */
+export function dispatchStatus(status: unknown): number {
+  if (status === null || status === undefined) return 0
+  if (typeof status === 'number') return status
+  if (typeof status === 'string') return Number(status)
+  return Number.NaN
+}
+
 export function noticeDescription(info: ExamInfo | null | undefined): string {
   const intro = info?.intro
   return intro === null || intro === undefined || intro === '' ? NO_DESCRIPTION : String(intro)
@@ -81,8 +91,8 @@ export function createExamEntry(host: EntryHost, deps: EntryDeps, state: EntrySt
   }
 
   function dispatch(item: ExamItem): void {
-    const status = statusCode(item.status)
-    if (status !== null && status < 3) {
+    const status = dispatchStatus(item.status)
+    if (status < 3) {
       remember(item)
       getExamNoticeInfo(item.ksId)
     } else if (status === 3) {
