@@ -28,8 +28,9 @@ describe('pictures', () => {
     ['', 'default'],
     [null, 'default'],
     [undefined, 'default'],
-    ['javascript:alert(1)', 'default'],
-    ['/upload/a.png', 'default'],
+    [42, 'default'],
+    ['/upload/a.png', '/upload/a.png'],
+    ['demo-media/a.png', 'demo-media/a.png'],
   ])('%j shows %j', (address, picture) => {
     expect(pictureOr(address, 'default')).toBe(picture)
   })

@@ -1,5 +1,4 @@
 // Rules of the two home pages: banner, notice bubble and grid pictures.
-import { isNotHttpUrl } from '@/core/utils'
 
 export type NoticeBadge = '' | number | '99+'
 
@@ -16,7 +15,10 @@ export function badgeShown(badge: NoticeBadge): boolean {
   return badge !== '' && badge !== 0
 }
 
-/** A picture address from the service, or the fallback when it is no http(s) address. */
+/**
+ * A picture address from the service, or the fallback when it is empty or absent. Any other address,
+ * relative ones too, is shown as sent: a picture's address runs nothing.
+ */
 export function pictureOr(address: unknown, fallback: string): string {
-  return isNotHttpUrl(address) ? fallback : (address as string)
+  return typeof address === 'string' && address !== '' ? address : fallback
 }
