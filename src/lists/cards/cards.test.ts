@@ -38,6 +38,17 @@ describe('item cards', () => {
     expect(buttons(wrapper).map((b) => b.text())).toEqual(['开始考试'])
   })
 
+  it.each([
+    ['exam', ExamCard],
+    ['exam-score', CARDS.find(([name]) => name === 'chengji')![1]],
+    ['course-score', CARDS.find(([name]) => name === 'keChengChengji')![1]],
+  ])('the %s card separates its scores with two upright bars, never italic glyphs', (_name, card) => {
+    const wrapper = mount(card, { props: { data: { ksScore: 100, okScore: 60 } } })
+    const bars = wrapper.findAll('.nuv-card__bar')
+    expect(bars.map((bar) => [bar.element.tagName, bar.text()])).toEqual([['SPAN', '|'], ['SPAN', '|']])
+    expect(wrapper.findAll('i, em')).toHaveLength(0)
+  })
+
   it('two taps emit the same record twice with a fresh descriptor; a disabled button emits nothing', async () => {
     const item: ListItem = { ksId: 1, status: 2 }
     const wrapper = mount(ExamCard, { props: { data: item } })
