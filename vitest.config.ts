@@ -32,7 +32,7 @@ export default defineConfig({
           environment: 'happy-dom',
           // Vant's components import their .css; inline the package so Vite handles those imports.
           server: { deps: { inline: ['vant'] } },
-          include: ['src/**/*.test.ts', 'demo-service/**/*.test.mjs'],
+          include: ['src/**/*.test.ts', 'demo-service/**/*.test.mjs', 'scripts/**/*.test.mjs'],
           exclude: ['src/**/*.browser.test.ts'],
         },
       },
