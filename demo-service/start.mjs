@@ -17,29 +17,38 @@ const port = Number(process.env.PORT || 3000)
 const server = await startDemoServer({ host, port })
 const seed = seedAccount()
 const nameOf = (userId) => seed.users[userId]?.realName ?? userId
+// The client loads the phone-bridge stand-in only on port 3000 (or under file:).
+const bridgeOn = port === 3000
+const thirdParty = bridgeOn
+  ? [
+      'WeChat and Apple stand-in codes (given by the phone bridge stand-in):',
+      ...Object.entries(seed.thirdParty.weixin.codes).map(([code, openId]) => {
+        const userId = seed.thirdParty.bindings[openId]
+        return `  WeChat "${code}": ${userId ? `signs in as ${nameOf(userId)}` : `not bound, opens binding (openId ${openId})`}`
+      }),
+      ...Object.entries(seed.thirdParty.apple.codes).map(([code, openId]) => {
+        const userId = seed.thirdParty.bindings[openId]
+        return `  Apple "${code}": ${userId ? `signs in as ${nameOf(userId)}` : `not bound (openId ${openId})`}`
+      }),
+      `  Apple, any other code: not bound, opens binding (openId ${seed.thirdParty.apple.unknownOpenId})`,
+    ]
+  : [
+      `Phone-bridge stand-in off: the client loads it only on port 3000, so on port ${port} there is no back key,`,
+      '  no WeChat and no Apple sign-in (start with PORT=3000 for them).',
+    ]
+// Address and accounts come last, where the terminal leaves them in sight.
 const lines = [
   '',
-  `Demo service running. Open ${server.url}/ (phone-sized window recommended)`,
+  `SMS code (binding, password reset, phone change): ${seed.sms.code}`,
+  `Photo hand-in key: ${server.url}/#/phoneFile?key=${seed.handIn.keys[0]}`,
+  ...thirdParty,
   '',
   'Accounts (phone / password):',
   ...Object.values(seed.users).map(
     (u) => `  ${u.tel} / ${u.password}  ${u.realName} (${u.userName}), tenantFlag ${u.tenantFlag}: ${menuOf(u.tenantFlag)}`,
   ),
   '',
-  'WeChat and Apple stand-in codes (given by the phone bridge stand-in):',
-  ...Object.entries(seed.thirdParty.weixin.codes).map(([code, openId]) => {
-    const userId = seed.thirdParty.bindings[openId]
-    return `  WeChat "${code}": ${userId ? `signs in as ${nameOf(userId)}` : `not bound, opens binding (openId ${openId})`}`
-  }),
-  ...Object.entries(seed.thirdParty.apple.codes).map(([code, openId]) => {
-    const userId = seed.thirdParty.bindings[openId]
-    return `  Apple "${code}": ${userId ? `signs in as ${nameOf(userId)}` : `not bound (openId ${openId})`}`
-  }),
-  `  Apple, any other code: not bound, opens binding (openId ${seed.thirdParty.apple.unknownOpenId})`,
-  '',
-  `SMS code (binding, password reset, phone change): ${seed.sms.code}`,
-  `Photo hand-in key: ${server.url}/#/phoneFile?key=${seed.handIn.keys[0]}`,
-  '',
+  `Demo service running. Open ${server.url}/ (phone-sized window recommended)`,
   'Press Ctrl+C to stop.',
   '',
 ]
