@@ -6,7 +6,7 @@ import type { CourseItem } from './types'
 export function useHomeNavigation() {
   const router = useRouter()
 
-  /** Opens a route by name; its parameters replace whatever an earlier visit left. */
+  /** Opens a route by name with its parameters, which belong to this navigation alone. */
   function openRoute(name: string, params: Record<string, string> = {}): void {
     handOff(name, { ...params })
     void router.push({ name })
