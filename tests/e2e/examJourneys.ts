@@ -39,7 +39,7 @@ export const current = (page: Page) => page.locator('.nuv-qa-pager__swiper > .sw
 export const currentNum = (page: Page) => current(page).locator('.nuv-question-stem__num').first()
 export const bar = (page: Page) => page.locator('.nuv-qa-pager__bar')
 export const counter = (page: Page) => page.locator('.nuv-qa-pager__counter')
-export const card = (page: Page) => page.locator('.nuv-qa-pager__card')
+export const card = (page: Page) => page.locator('.nuv-answer-card')
 /** The answer card's cell of question `num`. */
 export const cell = (page: Page, num: number) => page.locator('.paragraph-qa-block', { hasText: new RegExp(`^\\s*${num}\\s*$`) })
 export const score = (page: Page) => page.locator('.nuv-exam-score')

@@ -10,6 +10,7 @@ import { DISPLAYS, REVIEW_PAIRS } from './answerFor'
 import type { Question } from '@/engine/widgets/question'
 import type { QuestionTypeCode } from '@/core/utils'
 import { useWidgetTestBed } from '@/engine/widgets/widgetTestBed'
+import '@/assets/theme/index.css'
 
 useWidgetTestBed()
 

@@ -10,7 +10,7 @@ import { appStore } from '@/core/store'
 import { useBackKey } from '@/core/bridge/useBackKey'
 import { editionColor, editionKey } from '@/core/edition'
 import { pictureUrl } from '@/assets/pictures'
-import type { Position } from '@/engine/pager/types'
+import type { QaPagerExpose } from '@/engine/pager/pagerExpose'
 import { buildParagraphs } from './paperBuild'
 import { buildReplyList } from './replyList'
 import { openingPosition } from './openingPosition'
@@ -21,10 +21,11 @@ import { useExamSaving } from './useExamSaving'
 import { useExamMarks } from './useExamMarks'
 import { useAudioCounts } from './useAudioCounts'
 import { useDeadline } from './useDeadline'
+import { readSeconds } from './clock'
+import { QuestionDeadlines } from './questionDeadlines'
 import { useLeaveCounting } from './useLeaveCounting'
 import { useExamSubmission } from './useExamSubmission'
-import type { ExamCopy, PagerHandle } from './pagerHandle'
-import type { ExamPaper, ExamParagraph, SubmitResult } from './types'
+import type { ExamCopy, ExamPaper, ExamParagraph, ExamQuestion, SubmitResult } from './types'
 import type { ExamVariant } from './variant'
 
 /** Why the page leaves: each page maps these to its own routes. */
@@ -36,18 +37,11 @@ export interface ExamAttemptOptions {
   startRequest: object | null
   /** The `ksId` the leave-counting calls send. */
   leaveKsId: (paper: ExamPaper) => unknown
-  pager: Ref<PagerHandle | null>
-  /** Writes typed but uncommitted answers of the widgets on screen into the paper. */
-  commitTyped: () => void
+  pager: Ref<QaPagerExpose<ExamQuestion> | null>
   exit: (why: ExitReason) => void
 }
 
 const INITIAL_END_SECOND = 20000
-
-function isSeconds(value: unknown): boolean {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n)
-}
 const HINT_KEY = 'canSwiperDialogShow'
 
 function readHintFlag(): string | null {
@@ -96,13 +90,10 @@ export function useExamAttempt(options: ExamAttemptOptions) {
   const hintShow = ref(readHintFlag() !== 'true')
   const processColor = store.variablesLess[editionKey() === 'saas' ? 'saasColor' : 'dovrinColor'] ?? editionColor()
 
-  const position = (): Position => {
-    const option = pager.value?.swiperOption
-    return option ? [option.curParagraphIndex, option.curParagraphQaIndex] : [0, 0]
-  }
+  const position = () => pager.value?.position() ?? [0, 0]
   const active = () => loaded.value && !finished.value
   const replyList = (form = variant.saveForm) => {
-    options.commitTyped()
+    pager.value?.commit()
     return buildReplyList(paragraphArr.value, form)
   }
 
@@ -137,7 +128,8 @@ export function useExamAttempt(options: ExamAttemptOptions) {
     rejectionHandled: variant.submitRejectionHandled,
     onResult: showOutcome,
   })
-  const countdown = useDeadline(countdownFinished, INITIAL_END_SECOND * 1000)
+  const countdown = useDeadline(countdownFinished, { initialSeconds: INITIAL_END_SECOND })
+  const questionDeadlines = new QuestionDeadlines()
   let leaveKsId: unknown = null
   const leave = useLeaveCounting({
     times: variant.api.leaveTimes,
@@ -180,7 +172,7 @@ export function useExamAttempt(options: ExamAttemptOptions) {
     marks.renderMarkIconState()
     // A paper with no time left is handed in at once; the countdown's own end then sends nothing more.
     // A paper without a readable time has no total countdown (it is never handed in for lack of one).
-    totalTimed.value = isSeconds(exam.endSecond)
+    totalTimed.value = readSeconds(exam.endSecond) !== null
     if (totalTimed.value) {
       if (!(Number(exam.endSecond) > 0)) examSubmit()
       countdown.start(exam.endSecond)
@@ -212,7 +204,7 @@ export function useExamAttempt(options: ExamAttemptOptions) {
     saving.stopSilentSave()
     countdown.stop()
     leave.stop()
-    if (pager.value) pager.value.popupShow = false
+    pager.value?.closeCard()
     outcome.value = submitOutcome(result)
     if (outcome.value === 'score') {
       closeDialog()
@@ -260,7 +252,7 @@ export function useExamAttempt(options: ExamAttemptOptions) {
 
   function onBackKeyDown(): void {
     if (pager.value?.popupShow) {
-      pager.value.popupShow = false
+      pager.value.closeCard()
       return
     }
     leavePage('backKey')
@@ -278,6 +270,7 @@ export function useExamAttempt(options: ExamAttemptOptions) {
   // Pager hooks.
   function onPositionChange(copy: ExamCopy): void {
     current.value = copy
+    questionDeadlines.follow(copy)
     marks.renderMarkIconState()
   }
 
@@ -305,6 +298,19 @@ export function useExamAttempt(options: ExamAttemptOptions) {
   const empty = computed(() => loaded.value && answercartsTotal.value === 0)
   const paragraphName = computed(() => current.value?.pname ?? '')
 
+  /** What the page hands the pager: the paper, the widgets' settings and the timed-question refusals. */
+  const pagerProps = computed(() => ({
+    paragraphArr: paragraphArr.value,
+    answercartsTotal: answercartsTotal.value,
+    codeStr: 'kaoshi',
+    textPageobj: { operId: exam.operId, userId: user.userId },
+    refusePrev,
+    refuseCardJump: refuseJump,
+  }))
+
+  /** A slide's copy shows the per-question badge while it is counting and the paper still open. */
+  const counts = (copy: ExamCopy) => copy.counting === true && !finished.value
+
   return {
     user,
     userImage,
@@ -317,7 +323,7 @@ export function useExamAttempt(options: ExamAttemptOptions) {
     isDaojishi,
     current,
     paragraphName,
-    remainingMs: countdown.remaining,
+    secondsLeft: countdown.seconds,
     totalTimed,
     markIconState: marks.markIconState,
     changeMarkIcon: marks.changeMarkIcon,
@@ -335,8 +341,9 @@ export function useExamAttempt(options: ExamAttemptOptions) {
     back,
     onBackKeyDown,
     onPositionChange,
-    refusePrev,
-    refuseJump,
+    pagerProps,
+    counts,
+    questionDeadlines,
     countdownUpdate,
     force2NextQuestion,
   }

@@ -7,6 +7,7 @@ import NuvCheckbox from './NuvCheckbox.vue'
 import Panduan from './Panduan.vue'
 import type { Question, ReplyEvent } from './question'
 import { useWidgetTestBed } from './widgetTestBed'
+import '@/assets/theme/index.css'
 
 const bed = useWidgetTestBed()
 const options = (n: number) => Array.from({ length: n }, (_, i) => `<b>option ${i}</b>`)
