@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { deadlineAfter, formatClock, nextChangeIn, readSeconds, remainingMs, secondsLeft } from './clock'
+import { deadlineAfter, formatClock, nextChangeIn, remainingMs, secondsLeft } from './clock'
+import { readNumber } from './readNumber'
 
 describe('countdown arithmetic', () => {
   const start = 1_000_000
@@ -51,7 +52,7 @@ describe('countdown arithmetic', () => {
     [undefined, null],
     [Number.NaN, null],
     [true, null],
-  ])('%j reads as %j seconds', (value, seconds) => {
-    expect(readSeconds(value)).toBe(seconds)
+  ])('%j reads as %j', (value, n) => {
+    expect(readNumber(value)).toBe(n)
   })
 })

@@ -1,14 +1,10 @@
 // Countdown arithmetic against the clock: an end time minus now, never a count of ticks.
 
-/** Seconds read from a number or numeric text; null when unreadable. */
-export function readSeconds(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) ? n : null
-}
+import { readNumber } from './readNumber'
 
 /** Seconds read from a number or numeric text; 0 when unreadable. */
 export function secondsOf(value: unknown): number {
-  return readSeconds(value) ?? 0
+  return readNumber(value) ?? 0
 }
 
 /** The end time (ms since the epoch) of a countdown of `seconds` started at `now`. */

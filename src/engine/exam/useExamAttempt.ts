@@ -21,10 +21,10 @@ import { useExamSaving } from './useExamSaving'
 import { useExamMarks } from './useExamMarks'
 import { useAudioCounts } from './useAudioCounts'
 import { useDeadline } from './useDeadline'
-import { readSeconds } from './clock'
+import { readNumber } from './readNumber'
 import { QuestionDeadlines } from './questionDeadlines'
 import { useLeaveCounting } from './useLeaveCounting'
-import { useExamSubmission } from './useExamSubmission'
+import { useExamSubmission, type SubmitTrigger } from './useExamSubmission'
 import type { ExamCopy, ExamPaper, ExamParagraph, ExamQuestion, SubmitResult } from './types'
 import type { ExamVariant } from './variant'
 
@@ -104,6 +104,7 @@ export function useExamAttempt(options: ExamAttemptOptions) {
     replyList: () => replyList(),
     position,
     lockMs: variant.saveLockMs,
+    rejected: variant.rejected.save,
     active,
   })
   const marks = useExamMarks({
@@ -111,6 +112,7 @@ export function useExamAttempt(options: ExamAttemptOptions) {
     operId: () => exam.operId,
     paragraphArr: () => paragraphArr.value,
     position,
+    rejected: variant.rejected.mark,
     changed: ([posp, posi]) => pager.value?.noteChanged(posp, posi),
   })
   const audio = useAudioCounts({
@@ -125,7 +127,7 @@ export function useExamAttempt(options: ExamAttemptOptions) {
     operId: () => exam.operId,
     replyList: () => replyList('exam'),
     spinnerCapMs: variant.spinnerCapMs,
-    rejectionHandled: variant.submitRejectionHandled,
+    rejected: variant.rejected.submit,
     onResult: showOutcome,
   })
   const countdown = useDeadline(countdownFinished, { initialSeconds: INITIAL_END_SECOND })
@@ -141,8 +143,9 @@ export function useExamAttempt(options: ExamAttemptOptions) {
     active,
   })
 
-  function examSubmit(): void {
-    if (!finished.value) submission.examSubmit()
+  /** Hands the paper in: the user's confirmed tap, or an automatic trigger. */
+  function examSubmit(trigger: SubmitTrigger = 'auto'): void {
+    if (!finished.value) submission.examSubmit(trigger)
   }
 
   function countdownFinished(): void {
@@ -172,7 +175,7 @@ export function useExamAttempt(options: ExamAttemptOptions) {
     marks.renderMarkIconState()
     // A paper with no time left is handed in at once; the countdown's own end then sends nothing more.
     // A paper without a readable time has no total countdown (it is never handed in for lack of one).
-    totalTimed.value = readSeconds(exam.endSecond) !== null
+    totalTimed.value = readNumber(exam.endSecond) !== null
     if (totalTimed.value) {
       if (!(Number(exam.endSecond) > 0)) examSubmit()
       countdown.start(exam.endSecond)
@@ -227,14 +230,15 @@ export function useExamAttempt(options: ExamAttemptOptions) {
 
   /** "交卷并查看成绩": the confirmation; after a successful submission the score shows again. */
   function askSubmit(): void {
-    if (!loaded.value || submission.state.value === 'sending') return
+    // The spinner covers the page while it shows; once it has lifted, a pending submission can be sent again.
+    if (!loaded.value || submission.spinnerShow.value) return
     if (finished.value) {
       if (outcome.value === 'score') scoreShow.value = true
       return
     }
     const answered = pager.value?.answercartsCount ?? 0
     showConfirmDialog({ title: '确认交卷？', message: confirmText(answered, answercartsTotal.value), confirmButtonText: '交卷' }).then(
-      () => examSubmit(),
+      () => examSubmit('user'),
       () => undefined,
     )
   }
