@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accuracyPercent, confirmText, submitOutcome } from './submitOutcome'
+import { accuracyPercent, accuracyText, confirmText, submitOutcome } from './submitOutcome'
 
 describe('submitOutcome', () => {
   it.each([
@@ -29,6 +29,18 @@ describe('accuracyPercent', () => {
     ['abc', 0],
   ])('%j gives %j', (value, percent) => {
     expect(accuracyPercent(value)).toBe(percent)
+  })
+})
+
+describe('accuracyText', () => {
+  it.each([
+    [0, '0%'],
+    [84.99, '84%'],
+    [85, '85%'],
+    [99.6, '99%'],
+    [100, '100%'],
+  ])('a running value of %j shows %s', (rate, text) => {
+    expect(accuracyText(rate)).toBe(text)
   })
 })
 
