@@ -32,16 +32,8 @@ describe('accuracyPercent', () => {
   })
 })
 
-describe('accuracyText', () => {
-  it.each([
-    [0, '0%'],
-    [84.99, '84%'],
-    [85, '85%'],
-    [99.6, '99%'],
-    [100, '100%'],
-  ])('a running value of %j shows %s', (rate, text) => {
-    expect(accuracyText(rate)).toBe(text)
-  })
+it('shows the circle’s running value as its whole number, truncated', () => {
+  expect([0, 84.99, 85, 99.6, 100].map(accuracyText)).toEqual(['0%', '84%', '85%', '99%', '100%'])
 })
 
 it('names the answered count and the total in the confirmation', () => {

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
 import { formatClock } from './clock'
 import { useDeadline, type DeadlineOptions } from './useDeadline'
-import { sampleShown, useLateFakeTimers } from './lateTimers'
+import { inScope, sampleShown, useLateFakeTimers } from './testing'
 
 function setup(options?: DeadlineOptions) {
   const onEnd = vi.fn()
-  const scope = effectScope()
-  const deadline = scope.run(() => useDeadline(onEnd, options))!
+  const { value: deadline, scope } = inScope(() => useDeadline(onEnd, options))
   return { onEnd, deadline, scope }
 }
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
 import type { Endpoint } from '@/core/api/endpoint'
 import { getCache } from '@/core/pageCache'
 import { useExamSaving } from './useExamSaving'
 import type { RejectionRule } from './rejection'
+import { inScope } from './testing'
 
 const toasts = vi.hoisted(() => ({ plain: vi.fn(), success: vi.fn() }))
 const handler = vi.hoisted(() => vi.fn())
@@ -14,8 +14,7 @@ function setup({ lockMs = 10_000 as number | null, rejected = 'stay' as Rejectio
   const save = vi.fn(() => answer()) as unknown as Endpoint & ReturnType<typeof vi.fn>
   let active = true
   let replies = [{ stId: 1, reply: '0' }]
-  const scope = effectScope()
-  const saving = scope.run(() =>
+  const { value: saving, scope } = inScope(() =>
     useExamSaving({
       save,
       pageId: 'MainExam',
@@ -26,7 +25,7 @@ function setup({ lockMs = 10_000 as number | null, rejected = 'stay' as Rejectio
       rejected,
       active: () => active,
     }),
-  )!
+  )
   return {
     saving,
     save,

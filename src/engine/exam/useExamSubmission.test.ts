@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
 import type { Endpoint } from '@/core/api/endpoint'
 import { useExamSubmission } from './useExamSubmission'
+import { inScope } from './testing'
 
 interface Pending {
   body: unknown
@@ -21,8 +21,7 @@ function fakeSubmit() {
 function setup(spinnerCapMs: number | null = 5000) {
   const { submit, calls } = fakeSubmit()
   const onResult = vi.fn()
-  const scope = effectScope()
-  const submission = scope.run(() =>
+  const { value: submission, scope } = inScope(() =>
     useExamSubmission({
       submit,
       pageId: 'MainExam',
@@ -32,7 +31,7 @@ function setup(spinnerCapMs: number | null = 5000) {
       rejected: 'quiet',
       onResult,
     }),
-  )!
+  )
   return { submission, calls, onResult, scope }
 }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import type { EffectScope } from 'vue'
 import type { Endpoint } from '@/core/api/endpoint'
 import { useLeaveCounting } from './useLeaveCounting'
+import { inScope } from './testing'
 import type { CheatStatus } from './types'
 
 const dialogs = vi.hoisted(() => vi.fn(() => Promise.resolve()))
@@ -19,16 +20,14 @@ function endpoint(answers: Answer[]) {
   return { call, calls }
 }
 
-const scopes: Array<ReturnType<typeof effectScope>> = []
+const scopes: EffectScope[] = []
 
 function setup({ times = [{ times: 0, toggleScreenFlag: 3 }] as Answer[], cheat = [] as Answer[], seconds = 5 as unknown } = {}) {
   const opening = endpoint(times)
   const absences = endpoint(cheat)
   const force = vi.fn()
   let active = true
-  const scope = effectScope()
-  scopes.push(scope)
-  const leave = scope.run(() =>
+  const { value: leave, scope } = inScope(() =>
     useLeaveCounting({
       times: opening.call,
       cheat: absences.call,
@@ -38,7 +37,8 @@ function setup({ times = [{ times: 0, toggleScreenFlag: 3 }] as Answer[], cheat 
       force,
       active: () => active,
     }),
-  )!
+  )
+  scopes.push(scope)
   return { leave, opening, absences, force, scope, finish: () => (active = false) }
 }
 

@@ -1,5 +1,12 @@
-// Test helper: fake timers that fire late, as real ones do, by a few to a few tens of ms each time.
+// Test helpers of the examination machinery: composables in a scope of their own, and late-firing fake timers.
 import { vi } from 'vitest'
+import { effectScope, type EffectScope } from 'vue'
+
+/** Runs a composable in a scope of its own; stopping the scope is leaving the page. */
+export function inScope<T>(make: () => T): { value: T; scope: EffectScope } {
+  const scope = effectScope()
+  return { value: scope.run(make) as T, scope }
+}
 
 /** Fake timers whose timeouts and intervals each fire `lateness()` ms after their due time. */
 export function useLateFakeTimers(lateness: () => number = () => 3 + Math.floor(Math.random() * 40)): void {
