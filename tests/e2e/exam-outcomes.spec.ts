@@ -89,16 +89,20 @@ test.describe('examination page: a submission on its way', () => {
     })
     return () => answered
   }
+  /** Confirms the hand-in and runs the page's clock past the spinner's 5 s cap. */
+  async function submitPastCap(page: Page): Promise<void> {
+    await submit(page)
+    await expect(spinner(page)).toBeVisible()
+    await page.clock.runFor(5_000)
+    await expect(spinner(page)).toBeHidden()
+  }
 
   test('the spinner lifts after 5 s; the total time running out meanwhile sends nothing more; the outcome shows', async ({ page, demo }) => {
     await demo.fault({ path: '/app/kaoshi/submit', delay: 2500, times: 1 })
     // 90 s in all: the total countdown runs out while the submission is on its way.
     await openExam(page, demo, SHORT)
     await expect(current(page)).toBeVisible()
-    await submit(page)
-    await expect(spinner(page)).toBeVisible()
-    await page.clock.runFor(5_000)
-    await expect(spinner(page)).toBeHidden()
+    await submitPastCap(page)
     await page.clock.runFor(90_000)
     await expect(dialog(page).locator('.van-dialog__header')).toHaveText('考试得分')
     await settle(page)
@@ -110,10 +114,7 @@ test.describe('examination page: a submission on its way', () => {
     await demo.fault({ path: '/app/kaoshi/submit', delay: 6000, times: 1 })
     await openExam(page, demo, FULL)
     await expect(current(page)).toBeVisible()
-    await submit(page)
-    await expect(spinner(page)).toBeVisible()
-    await page.clock.runFor(5_000)
-    await expect(spinner(page)).toBeHidden()
+    await submitPastCap(page)
     await submit(page)
     await expect(score(page)).toBeVisible()
     expect(answered()).toBe(1)

@@ -58,6 +58,12 @@ async function bodies(demo: DemoControl, path: string): Promise<unknown[]> {
   return (await demo.requests(path)).map((request) => JSON.parse(request.body))
 }
 
+/** The first four reply items of the second save. */
+async function secondSaveStart(demo: DemoControl): Promise<unknown[]> {
+  const [, second] = await bodies(demo, '/app/kaoshi/save')
+  return (second as { replyList: unknown[] }).replyList.slice(0, 4)
+}
+
 test.describe('examination page: saving, marks and submission', () => {
   test('sends start, mark, saves and the submission with their exact bodies, in order', async ({ page, demo }) => {
     await open(page, demo)
@@ -139,8 +145,7 @@ test.describe('examination page: saving, marks and submission', () => {
     await page.clock.runFor(10_000)
     await bar(page).getByRole('button', { name: '保存' }).click()
     await expect(toast(page)).toHaveText('保存成功')
-    const [, second] = await bodies(demo, '/app/kaoshi/save')
-    expect((second as { replyList: unknown[] }).replyList.slice(0, 4)).toEqual([
+    expect(await secondSaveStart(demo)).toEqual([
       { stId: 1001, reply: '0' },
       { stId: 1002, reply: null },
       { stId: 1003, reply: null },
@@ -164,8 +169,7 @@ test.describe('examination page: saving, marks and submission', () => {
     await current(page).getByRole('radio', { name: /错误/ }).click()
     await page.clock.runFor(55_000)
     await expect.poll(async () => (await demo.requests('/app/kaoshi/save')).length).toBe(2)
-    const [, second] = await bodies(demo, '/app/kaoshi/save')
-    expect((second as { replyList: unknown[] }).replyList.slice(0, 4)).toEqual([
+    expect(await secondSaveStart(demo)).toEqual([
       { stId: 1001, reply: '2' },
       { stId: 1002, reply: null },
       { stId: 1003, reply: null },
