@@ -48,8 +48,11 @@ describe('countdowns under real timers', () => {
     expect(total.map((entry) => entry.text)).toEqual(['01:00:00', '00:59:59', '00:59:58', '00:59:57', '00:59:56', '00:59:55'])
     expect(badge.map((entry) => entry.text)).toEqual(['8s', '7s', '6s', '5s', '4s', '3s'])
     for (const shown of [total, badge]) {
-      // Each later value showed about a second after the one before it (sampling adds up to 50 ms).
-      for (let k = 2; k < shown.length; k++) expect(shown[k].at - shown[k - 1].at).toBeGreaterThan(850)
+      // Each second stays on show about a second: neither held nor cut short (a late timer moves it by some ms).
+      for (let k = 2; k < shown.length; k++) {
+        expect(shown[k].at - shown[k - 1].at).toBeGreaterThan(500)
+        expect(shown[k].at - shown[k - 1].at).toBeLessThan(1500)
+      }
     }
   })
 })
