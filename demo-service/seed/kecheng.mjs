@@ -1,4 +1,5 @@
 // Courses, coursewares and comments. Course `status`: 1 未开始, 2 未学习, 3 学习中, 4 已学完.
+import { seedCourses } from './kechengCourses.mjs'
 
 const COURSES = [
   '安全生产标准化实务', '消防器材使用入门', '职业病防护要点', '电气安全基础', '危险作业审批流程',
@@ -13,21 +14,32 @@ function pad(n) {
   return String(n).padStart(2, '0')
 }
 
+/** The day `days` after today (negative: before) at 08:30, as the service writes times. */
+function dayText(days) {
+  const day = new Date()
+  day.setDate(day.getDate() + days)
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} 08:30:00`
+}
+
 function courseItem(n, status) {
   return {
     kcId: 301 + n,
     name: `${COURSES[n % COURSES.length]}（第${Math.floor(n / COURSES.length) + 1}讲）`,
     pic: PICTURES[n % PICTURES.length],
     lecturerName: LECTURERS[n % LECTURERS.length],
-    startTime: `2024-${pad(3 + (n % 9))}-${pad(1 + (n % 27))} 08:30:00`,
+    // Courses not started yet begin in the coming days; the others began in the past weeks.
+    startTime: dayText(status === 1 ? 3 + (n % 7) : -(5 + n * 3)),
     status,
   }
 }
 
 export function seedKecheng() {
+  const list = STATUSES.map((status, n) => courseItem(n, status))
+  const { courses, infos } = seedCourses(list)
   return {
-    kecheng: { list: STATUSES.map((status, n) => courseItem(n, status)), infos: {}, starts: {} },
-    kejian: { infos: {} },
+    // `progress` and `records` are kept per user: {userId: {kcId: {operId, kjJson, finish}}} and {userId: [...]}.
+    kecheng: { list, courses, progress: {}, records: {}, nextOperId: 70001 },
+    kejian: { infos },
     discuss: { list: [], replies: {} },
   }
 }
