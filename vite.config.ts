@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { eagerCompileHint } from './scripts/eagerCompileHint.mjs'
 import { svgComponent } from './scripts/svgComponent.mjs'
+import { docViewerBuild } from './scripts/docViewerBuild.mjs'
 
 export default defineConfig({
   // Relative base: the pages work from any folder, also under file: in the phone shell.
@@ -16,6 +17,8 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     eagerCompileHint(),
+    // The document viewer page, built on its own beside the app.
+    docViewerBuild(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
