@@ -44,6 +44,19 @@ function withProgress(catalogue, progress) {
   }))
 }
 
+/** The tree as JSON text with the outside addresses of this server made absolute. */
+function treeText(tree, origin) {
+  return JSON.stringify(
+    tree.map((chapter) => ({
+      ...chapter,
+      children: (chapter.children ?? []).map((section) => ({
+        ...section,
+        kejianArr: (section.kejianArr ?? []).map((item) => ({ ...item, oldUrl: absoluteAddress(item.oldUrl, origin) })),
+      })),
+    })),
+  )
+}
+
 function progressOf(state, user) {
   const all = state.kecheng.progress
   if (!Object.hasOwn(all, String(user.userId))) all[user.userId] = {}
@@ -99,15 +112,15 @@ function infoOf(state, kjId) {
 }
 
 export const kechengStudyRoutes = {
-  '/app/kecheng/info': ({ state, body }) => {
+  '/app/kecheng/info': ({ state, body, origin }) => {
     const course = courseOf(state, body.kcId)
-    return { operId: null, ...header(course), kjRuleJson: JSON.stringify(course.catalogue) }
+    return { operId: null, ...header(course), kjRuleJson: treeText(course.catalogue, origin) }
   },
-  '/app/kecheng/start': ({ state, body, user }) => {
+  '/app/kecheng/start': ({ state, body, user, origin }) => {
     const course = courseOf(state, body.kcId)
     if (course.status === 1) throw new ServiceError(1, '课程未开始')
     const record = studyRecord(state, user, course)
-    return { operId: record.operId, ...header(course), finish: record.finish, kjJson: record.kjJson }
+    return { operId: record.operId, ...header(course), finish: record.finish, kjJson: treeText(JSON.parse(record.kjJson), origin) }
   },
   '/app/kecheng/save': ({ state, body, user }) => {
     const record = recordByOperId(state, user, body.operId)

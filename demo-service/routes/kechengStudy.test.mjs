@@ -106,7 +106,8 @@ describe('coursewares', () => {
     for (const address of addresses) expect(existsSync(path.join(PUBLIC, address)), address).toBe(true)
     const start = await call(auth, '/app/kecheng/start', { kcId: '301' })
     const outside = coursewares(JSON.parse(start.data.kjJson)).find((item) => item.kjId === 30108)
-    expect(existsSync(path.join(PUBLIC, outside.oldUrl))).toBe(true)
+    expect(outside.oldUrl).toBe(`${server.url}/demo-media/course/outside-page.html`)
+    expect(existsSync(path.join(PUBLIC, new URL(outside.oldUrl).pathname))).toBe(true)
   })
 
   it('serves the bench courses of 25 and 2,500 coursewares with their lookups', async () => {
