@@ -22,7 +22,7 @@ export const courseUrl = (kcId: number | string, status?: number | string) =>
   `#/a/sectionInfo?kcId=${kcId}${status === undefined ? '' : `&status=${status}`}`
 
 /** Signs the learner in and opens a course page; waits for its catalogue unless the course cannot load. */
-export async function openCourse(page: Page, demo: DemoControl, kcId: number, status: number | undefined = 2, { loaded = true } = {}): Promise<void> {
+export async function openCourse(page: Page, demo: DemoControl, kcId: number, status: number | string | undefined = 2, { loaded = true } = {}): Promise<void> {
   await signInAs(page, demo, LEARNER)
   await page.goto(courseUrl(kcId, status))
   if (loaded) await expect(page.locator('.catalogue__row').first()).toBeVisible()
