@@ -4,9 +4,15 @@ import { COURSE, LEARNER, choose, courseUrl, openCourse, rowProgress, toast } fr
 
 const frame = (page: Page) => page.frameLocator('.pdf-iframe')
 
-/** Pages of the listed video site answer with a stand-in, so that a window opened outside loads. */
-async function standInSite(page: Page): Promise<void> {
+/** Taps a courseware and answers the address of the window it opens outside the app (the listed video site
+ * answers with a stand-in page, so that the window loads). */
+async function openedOutside(page: Page, name: string, ...titles: string[]): Promise<string> {
   await page.context().route('https://video.blocked.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>外站</p>' }))
+  const opened = page.context().waitForEvent('page')
+  await choose(page, name, ...titles)
+  const outside = await opened
+  await outside.waitForLoadState()
+  return outside.url()
 }
 const pdfUrl = (page: Page) => page.evaluate(() => localStorage.getItem('pdfUrl'))
 
@@ -91,12 +97,7 @@ test.describe('outside links', () => {
     await expect(page.frameLocator('.link-player__frame').getByText('外部学习资源（演示页面）')).toBeVisible()
     await expect(rowProgress(page, '外部学习资源')).toHaveText('进度100%')
 
-    await standInSite(page)
-    const opened = page.context().waitForEvent('page')
-    await choose(page, '安全宣传片（外部视频网站）')
-    const outside = await opened
-    await outside.waitForLoadState()
-    expect(outside.url()).toBe('https://video.blocked.example/watch?v=safety-first')
+    expect(await openedOutside(page, '安全宣传片（外部视频网站）')).toBe('https://video.blocked.example/watch?v=safety-first')
     await expect(page.getByText('三方视频未显示，请手动点击右侧菜单')).toBeVisible()
     await expect(page.locator('.link-player__frame')).toHaveCount(0)
   })
@@ -108,12 +109,7 @@ test.describe('outside links', () => {
       code: 0,
     })
     await openCourse(page, demo, COURSE.showcase)
-    await standInSite(page)
-    const opened = page.context().waitForEvent('page')
-    await choose(page, '外站视频')
-    const outside = await opened
-    await outside.waitForLoadState()
-    expect(outside.url()).toBe('https://video.blocked.example/v/1')
+    expect(await openedOutside(page, '外站视频')).toBe('https://video.blocked.example/v/1')
     await expect(page.locator('.video-player__video')).toHaveAttribute('src', /lesson-90s\.mp4$/)
   })
 

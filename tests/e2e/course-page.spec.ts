@@ -151,6 +151,19 @@ test.describe('course page: catalogue', () => {
   })
 })
 
+test.describe('course page: a finished course', () => {
+  test('shows its progress and sends no more saves', async ({ page, demo }) => {
+    const lines: string[] = []
+    page.on('console', (message) => lines.push(message.text()))
+    await openCourse(page, demo, COURSE.finished, 4)
+    await expect(page.locator('.catalogue__progress').first()).toHaveText('进度100%')
+    await row(page, '学习手册').click()
+    await expect(page.locator('.pdf-iframe')).toBeVisible()
+    await expect.poll(() => lines.includes('已经结束，不再保存进度')).toBe(true)
+    expect(await sent(demo, '/app/kecheng/save')).toEqual([])
+  })
+})
+
 test.describe('course page: orientation and leaving', () => {
   async function turn(page: Page, landscape: boolean): Promise<void> {
     const cdp = await page.context().newCDPSession(page)
