@@ -190,7 +190,7 @@ test.describe('examination page: saving, marks and submission', () => {
     await answerAll(page)
     await demo.fault({ path: '/app/kaoshi/submit', code: 1, msg: '服务繁忙', times: 1 })
     await submit(page)
-    await expect(page.locator('.exam-do__spinner')).toBeHidden()
+    await expect(page.locator('.nuv-exam-layout__spinner')).toBeHidden()
     await expect(toast(page)).toContainText('服务繁忙')
     await expect(score(page)).toBeHidden()
     await expect(counter(page)).toHaveText('7/7')

@@ -29,9 +29,9 @@ export const shellChildren: RouteRecordRaw[] = [
   { path: 'checkRank', name: 'checkRank', component: pending },
   { path: 'checkRankPeixun', name: 'checkRankPeixun', component: pending },
   { path: '/examDo', name: 'examDo', meta: { title: '考试' }, component: () => import('@/engine/ExamDo.vue') },
-  { path: '/baomingDo', name: 'baomingDo', meta: { title: '报名' }, component: pending },
+  { path: '/baomingDo', name: 'baomingDo', meta: { title: '报名' }, component: () => import('@/engine/BaomingDo.vue') },
   { path: 'sectionInfo', name: 'sectionInfo', component: () => import('@/course/SectionInfo.vue') },
-  { path: 'kechengExam', name: 'kechengExam', component: pending },
+  { path: 'kechengExam', name: 'kechengExam', component: () => import('@/engine/KechengExam.vue') },
 ]
 
 /**

@@ -16,8 +16,10 @@ export const examDoVariant: ExamVariant = {
   saveForm: 'exam',
   saveLockMs: 10_000,
   spinnerCapMs: 5_000,
+  markRejectionLiftsSpinner: false,
   playtimes: 'bySubQuestion',
   swipeBack: 'paperTimed',
+  scrollTopOnChange: true,
   // A failed save or mark keeps the user in the running examination; the next save or tap tries again.
   rejected: { save: 'stay', mark: 'stay', submit: 'quiet' },
 }

@@ -24,8 +24,12 @@ export interface ExamVariant {
   saveLockMs: number | null
   /** The submit spinner hides after this many ms at the latest; null: it stays until the answer. */
   spinnerCapMs: number | null
+  /** A rejected mark also lifts the submit spinner. */
+  markRejectionLiftsSpinner: boolean
   playtimes: PlaytimesMode
   swipeBack: SwipeBackRule
+  /** A change of slide puts the slide's scroll offset back to the top. */
+  scrollTopOnChange: boolean
   /** What a rejected save, mark or submission does. */
   rejected: { save: RejectionRule; mark: RejectionRule; submit: RejectionRule }
 }
