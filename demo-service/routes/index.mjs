@@ -7,6 +7,7 @@ import { kechengKaoshiRoutes } from './kechengKaoshi.mjs'
 import { lianxiRoutes } from './lianxi.mjs'
 import { kechengRoutes } from './kecheng.mjs'
 import { kaoshiAttemptRoutes } from './kaoshiAttempt.mjs'
+import { discussRoutes } from './discuss.mjs'
 
 const AREAS = [
   accountRoutes,
@@ -17,6 +18,7 @@ const AREAS = [
   kechengKaoshiRoutes,
   lianxiRoutes,
   kechengRoutes,
+  discussRoutes,
 ]
 
 /** @param {Array<Record<string, import('../types').Handler>>} areas */

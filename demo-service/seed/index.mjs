@@ -5,6 +5,7 @@ import { FIXED_ATTEMPTS, FIXED_OWNER, seedKaoshi } from './kaoshi.mjs'
 import { seedKechengKaoshi } from './kechengKaoshi.mjs'
 import { seedLianxi } from './lianxi.mjs'
 import { seedKecheng } from './kecheng.mjs'
+import { seedDiscuss } from './discuss.mjs'
 import { seedPapers } from './papers.mjs'
 
 /** @typedef {import('../types').Attempt} Attempt */
@@ -22,15 +23,17 @@ function fixedAttempts() {
 /** @param {{ calendar: import('../types').Calendar }} ctx */
 export function seedState({ calendar }) {
   const { papers } = seedPapers()
+  const kecheng = seedKecheng({ calendar })
   return {
     ...seedAccount(),
     ...seedMine({ calendar }),
     ...seedKaoshi({ calendar, papers }),
     // Attempts by operId; an assembly gets `nextOperId`.
     kaoshiAttempt: { papers, attempts: fixedAttempts(), nextOperId: 70001 },
-    ...seedKechengKaoshi(),
+    ...seedKechengKaoshi({ calendar, papers, courses: kecheng.kecheng.courses }),
     ...seedLianxi(),
-    ...seedKecheng({ calendar }),
+    ...kecheng,
+    ...seedDiscuss({ calendar, courses: kecheng.kecheng.courses }),
     // What each user did, by userId and area (perUser.mjs).
     /** @type {Record<string, Record<string, unknown>>} */
     byUser: {},
