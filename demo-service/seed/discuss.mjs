@@ -77,7 +77,7 @@ export function seedDiscuss({ calendar, courses }) {
     const thread = []
     for (let r = 0; r < replies; r++) {
       // The learner answered in the long thread, and may take that reply back.
-      const author = r === 3 ? LEARNER : PEOPLE[(n + r + 1) % PEOPLE.length]
+      const author = r === 1 ? LEARNER : PEOPLE[(n + r + 1) % PEOPLE.length]
       thread.push({
         discussInfoId: discussInfoId++,
         discussId: id,
