@@ -1,7 +1,11 @@
 // The examination page's variant of the shared machinery.
 import { kaoshiBiaoji, kaoshiSave, kaoshiStart, kaoshiSubmit } from '@/core/api/kaoshi'
 import { appQiepingTimes, qiepingCheat } from '@/core/api/qieping'
-import type { ExamVariant } from './variant'
+import { getAuth, isExamTenant } from '@/core/session'
+import type { ExamExit, ExamVariant } from './variant'
+
+/** The score list of the user's menu. */
+export const menuScoreList = (): ExamExit => ({ name: isExamTenant(getAuth()) ? 'scoreList' : 'scoreListPeixun' })
 
 export const examDoVariant: ExamVariant = {
   api: {
@@ -12,6 +16,14 @@ export const examDoVariant: ExamVariant = {
     leaveTimes: appQiepingTimes,
     leaveCheat: qiepingCheat,
   },
+  routes: {
+    startIds: ['operId'],
+    leaveRequest: (paper) => ({ ksId: paper.ksId }),
+    exit: () => ({ name: 'examList' }),
+    scoreList: menuScoreList,
+  },
+  scoreBackArrow: true,
+  groupedBar: false,
   pageId: 'MainExam',
   saveForm: 'exam',
   saveLockMs: 10_000,

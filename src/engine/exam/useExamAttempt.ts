@@ -26,10 +26,7 @@ import { QuestionDeadlines } from './questionDeadlines'
 import { useLeaveCounting } from './useLeaveCounting'
 import { useExamSubmission, type SubmitTrigger } from './useExamSubmission'
 import type { ExamCopy, ExamPaper, ExamParagraph, ExamQuestion, SubmitResult } from './types'
-import type { ExamVariant } from './variant'
-
-/** Why the page leaves: each page maps these to its own routes. */
-export type ExitReason = 'back' | 'backKey' | 'startRejected' | 'badQuery' | 'outcome'
+import type { ExamVariant, ExitReason } from './variant'
 
 export interface ExamAttemptOptions {
   variant: ExamVariant
