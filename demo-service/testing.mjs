@@ -119,3 +119,27 @@ export async function demo(url, path, body) {
   })
   return { status: response.status, json: await response.json() }
 }
+
+/**
+ * The envelope of a session call.
+ * @param {string} url
+ * @param {string} path
+ * @param {Auth} auth
+ * @param {Record<string, unknown>} [record]
+ */
+export async function sessionCall(url, path, auth, record = {}) {
+  return (await postSession(url, path, auth, record)).json
+}
+
+/**
+ * The `data` of a session call; a refused call fails the test.
+ * @param {string} url
+ * @param {string} path
+ * @param {Auth} auth
+ * @param {Record<string, unknown>} [record]
+ */
+export async function sessionData(url, path, auth, record = {}) {
+  const answer = await sessionCall(url, path, auth, record)
+  if (answer?.code !== 0) throw new Error(`${path}: ${JSON.stringify(answer)}`)
+  return answer.data
+}

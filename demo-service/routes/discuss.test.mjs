@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Comments, replies and ratings: paged newest first, each user deleting only their own, statistics that follow.
 import { describe, expect, it } from 'vitest'
-import { postSession, signIn, useTestServer } from '../testing.mjs'
+import { sessionCall, sessionData, signIn, useTestServer } from '../testing.mjs'
 import { MAX_TEXT, starsOf } from './discuss.mjs'
 
 const server = useTestServer()
@@ -10,16 +10,9 @@ const LEARNER = '13800000002'
 /** @typedef {Awaited<ReturnType<typeof signIn>>} Auth */
 
 /** @param {Auth} auth @param {string} path @param {Record<string, unknown>} [body] */
-async function call(auth, path, body = {}) {
-  return (await postSession(server.url, path, auth, body)).json
-}
-
+const call = (auth, path, body = {}) => sessionCall(server.url, path, auth, body)
 /** @param {Auth} auth @param {string} path @param {Record<string, unknown>} [body] */
-async function data(auth, path, body) {
-  const answer = await call(auth, path, body)
-  if (answer.code !== 0) throw new Error(`${path}: ${JSON.stringify(answer)}`)
-  return answer.data
-}
+const data = (auth, path, body = {}) => sessionData(server.url, path, auth, body)
 
 /** @param {Auth} auth @param {number} kcId */
 async function allComments(auth, kcId) {

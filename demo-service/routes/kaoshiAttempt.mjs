@@ -206,23 +206,24 @@ export function submitAttempt(attempt, body, { paper, outcome, ksName }) {
 }
 
 /**
- * The leave count of an attempt (none: no limit, no leaves).
- * @param {AttemptCore | null} attempt
- * @param {number} limit
+ * The two leave-counting calls, given the user's attempt the call names and its paper's limit: the count so far
+ * (none: no limit, no leaves), and one reported absence, which at the limit asks for the hand-in.
+ * @param {(ctx: import('../types').Ctx) => { attempt: AttemptCore | null, limit: number }} leavesOf
+ * @returns {{ times: import('../types').Handler, cheat: import('../types').Handler }}
  */
-export function leaveTimes(attempt, limit) {
-  return { times: attempt?.leaves ?? 0, toggleScreenFlag: attempt ? limit : 0 }
-}
-
-/**
- * One reported absence counted on the attempt; at the limit the paper must be handed in.
- * @param {AttemptCore | null} attempt
- * @param {number} limit
- */
-export function countLeave(attempt, limit) {
-  if (!attempt) return { flag: false, times: 0 }
-  attempt.leaves += 1
-  return { flag: limit > 0 && attempt.leaves >= limit, times: attempt.leaves }
+export function leaveHandlers(leavesOf) {
+  return {
+    times: (ctx) => {
+      const { attempt, limit } = leavesOf(ctx)
+      return { times: attempt?.leaves ?? 0, toggleScreenFlag: attempt ? limit : 0 }
+    },
+    cheat: (ctx) => {
+      const { attempt, limit } = leavesOf(ctx)
+      if (!attempt) return { flag: false, times: 0 }
+      attempt.leaves += 1
+      return { flag: limit > 0 && attempt.leaves >= limit, times: attempt.leaves }
+    },
+  }
 }
 
 /**
@@ -234,6 +235,8 @@ function leavesOf(ctx) {
   if (!attempt) return { attempt: null, limit: 0 }
   return { attempt, limit: Number(paperOf(ctx.state, examOf(ctx.state, attempt.ksId)).toggleScreenFlag) || 0 }
 }
+
+const leaves = leaveHandlers(leavesOf)
 
 /** @type {Record<string, import('../types').Handler>} */
 export const kaoshiAttemptRoutes = {
@@ -258,12 +261,6 @@ export const kaoshiAttemptRoutes = {
     if (first) submitted(state, attempt, now)
     return result
   },
-  '/app/qieping/times': (ctx) => {
-    const { attempt, limit } = leavesOf(ctx)
-    return leaveTimes(attempt, limit)
-  },
-  '/app/qieping/cheat': (ctx) => {
-    const { attempt, limit } = leavesOf(ctx)
-    return countLeave(attempt, limit)
-  },
+  '/app/qieping/times': leaves.times,
+  '/app/qieping/cheat': leaves.cheat,
 }

@@ -6,16 +6,7 @@ import { ServiceError } from '../contract.mjs'
 import { timeOf } from '../dates.mjs'
 import { userEntry } from '../perUser.mjs'
 import { paperOf, seededReplies } from './examState.mjs'
-import {
-  countLeave,
-  endSecondOf,
-  leaveTimes,
-  markAttempt,
-  saveAttempt,
-  shownParagraphs,
-  startAttempt,
-  submitAttempt,
-} from './kaoshiAttempt.mjs'
+import { endSecondOf, leaveHandlers, markAttempt, saveAttempt, shownParagraphs, startAttempt, submitAttempt } from './kaoshiAttempt.mjs'
 import { paged } from './paged.mjs'
 import { userOf } from './userOf.mjs'
 
@@ -152,6 +143,8 @@ function leavesOf(ctx) {
   return { attempt, limit: Number(paperOf(ctx.state, exam).toggleScreenFlag) || 0 }
 }
 
+const leaves = leaveHandlers(leavesOf)
+
 /** @type {Record<string, import('../types').Handler>} */
 export const kechengKaoshiRoutes = {
   '/app/kecheng/kaoshi/list': (ctx) => {
@@ -217,12 +210,6 @@ export const kechengKaoshiRoutes = {
     }
     return result
   },
-  '/app/qieping/kecheng/times': (ctx) => {
-    const { attempt, limit } = leavesOf(ctx)
-    return leaveTimes(attempt, limit)
-  },
-  '/app/qieping/kecheng/cheat': (ctx) => {
-    const { attempt, limit } = leavesOf(ctx)
-    return countLeave(attempt, limit)
-  },
+  '/app/qieping/kecheng/times': leaves.times,
+  '/app/qieping/kecheng/cheat': leaves.cheat,
 }

@@ -1,28 +1,17 @@
 // @vitest-environment node
 // Course examinations: one per course that counts one, each status of the tab, attempts end to end and per user.
 import { describe, expect, it } from 'vitest'
-import { demo, postSession, signIn, useTestServer } from '../testing.mjs'
+import { demo, sessionCall, sessionData, signIn, useTestServer } from '../testing.mjs'
 
 const server = useTestServer()
 const LEARNER = '13800000002'
 
 /** @typedef {Awaited<ReturnType<typeof signIn>>} Auth */
 
-/**
- * @param {Auth} auth
- * @param {string} path
- * @param {Record<string, unknown>} [body]
- */
-async function call(auth, path, body = {}) {
-  return (await postSession(server.url, path, auth, body)).json
-}
-
 /** @param {Auth} auth @param {string} path @param {Record<string, unknown>} [body] */
-async function data(auth, path, body) {
-  const answer = await call(auth, path, body)
-  if (answer.code !== 0) throw new Error(`${path}: ${JSON.stringify(answer)}`)
-  return answer.data
-}
+const call = (auth, path, body = {}) => sessionCall(server.url, path, auth, body)
+/** @param {Auth} auth @param {string} path @param {Record<string, unknown>} [body] */
+const data = (auth, path, body = {}) => sessionData(server.url, path, auth, body)
 
 /** The course's examination as the tab lists it (`size` 1, as the tab asks). @param {Auth} auth @param {number | string} kcId */
 async function examOf(auth, kcId) {

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test'
-import { expect, expectRoute, journey as test, routeOf, settle, type DemoControl } from './fixtures'
-import { ALL_REPLIES, FULL, answerAll, bar, card, counter, current, dialog, examCache, jumpTo, openCard, score, submit, toast } from './examJourneys'
+import { expect, expectRoute, journey as test, settle, type DemoControl } from './fixtures'
+import { ALL_REPLIES, FULL, answerAll, bar, counter, current, dialog, examCache, jumpTo, score, submit, toast } from './examJourneys'
 import { b64, sent, shownRoute } from './listJourneys'
-import { baomingCard, enterBaoming, openBaoming, prepare } from './variantJourneys'
+import { backKeyThroughCard, baomingCard, enterBaoming, openBaoming, playThrough, prepare, pressBack } from './variantJourneys'
 
 const ATTEMPT_PATHS = ['/app/kaoshi/zujuan', '/app/kaoshi/start', '/app/kaoshi/biaoji', '/app/kaoshi/save', '/app/kaoshi/submit']
 const tabBar = (page: Page) => page.locator('.van-tabbar')
 const spinner = (page: Page) => page.locator('.nuv-exam-layout__spinner')
-const pressBack = (page: Page) => page.evaluate(() => window.nuvBridgeDemo.pressBack())
 const saveCount = async (demo: DemoControl) => (await demo.requests('/app/kaoshi/save')).length
 
 // The registration list's approved examinations of the demo service, each with its own outcome.
@@ -197,15 +196,9 @@ test.describe('registration examination: the page', () => {
     await openBaoming(page, demo, { operId: 80005, ksId: 905 })
     const player = current(page).locator('audio')
     await expect(player).toBeAttached()
-    const playThrough = () =>
-      player.evaluate(async (audio: HTMLAudioElement) => {
-        const ended = new Promise((resolve) => audio.addEventListener('ended', resolve, { once: true }))
-        await audio.play()
-        await ended
-      })
-    await playThrough()
+    await playThrough(page)
     await expect.poll(async () => (await examCache(page))['audioplaytimes-80005']).toEqual([{ stId: 5001, playtimes: 1 }])
-    await playThrough()
+    await playThrough(page)
     await settle(page)
     await expect(toast(page)).toHaveCount(0)
     expect((await examCache(page))['audioplaytimes-80005']).toEqual([{ stId: 5001, playtimes: 1 }])
@@ -215,14 +208,7 @@ test.describe('registration examination: the page', () => {
 test.describe('registration examination: ways out', () => {
   test('the back key closes an open answer card, then leaves for the registration list after one silent save', async ({ page, demo }) => {
     await openBaoming(page, demo, FULL)
-    await current(page).getByRole('radio').nth(3).click()
-    await openCard(page)
-    await pressBack(page)
-    await expect(card(page)).toBeHidden()
-    expect(routeOf(page)).toContain('/baomingDo')
-    await pressBack(page)
-    await expectRoute(page, '/a/baomingList')
-    await expect(tabBar(page)).toBeVisible()
+    await backKeyThroughCard(page, '/baomingDo', '/a/baomingList')
     await expect.poll(() => saveCount(demo)).toBe(1)
     expect(JSON.parse((await sent(demo, '/app/kaoshi/save'))[0]).replyList[0]).toEqual({ stId: 1001, reply: '3' })
   })

@@ -20,14 +20,18 @@ import {
   toast,
 } from './examJourneys'
 import { sent, shownRoute } from './listJourneys'
-import { COURSE_EXAMS, LEARNER, cacheOf, courseExamTab, enterCourseExam, prepare } from './variantJourneys'
+import { COURSE_EXAMS, LEARNER, backKeyThroughCard, cacheOf, courseExamTab, enterCourseExam, playThrough, prepare } from './variantJourneys'
 
 const PATHS = ['/app/kecheng/kaoshi/start', '/app/kecheng/kaoshi/biaoji', '/app/kecheng/kaoshi/save', '/app/kecheng/kaoshi/submit']
 const tabBar = (page: Page) => page.locator('.van-tabbar')
 const spinner = (page: Page) => page.locator('.nuv-exam-layout__spinner')
 const badge = (page: Page) => current(page).locator('.nuv-count-down')
-const pressBack = (page: Page) => page.evaluate(() => window.nuvBridgeDemo.pressBack())
 const saves = (demo: DemoControl) => sent(demo, '/app/kecheng/kaoshi/save')
+/** Stops the page's clock and opens the page again: its timers start on a clock that moves only by the test. */
+async function pauseAndReload(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
+  await page.reload()
+}
 const examTabActive = (page: Page) => expect(page.locator('.section-info__tabs .van-tab', { hasText: '考试' })).toHaveClass(/van-tab--active/)
 
 /** A save item of the course form: choice, true-or-false and fill-in questions lead with their reply. */
@@ -138,8 +142,7 @@ test.describe('course examination: the page', () => {
 
   test('a timed paragraph after an untimed one: going back is free on untimed questions only; the last one hands the paper in', async ({ page, demo }) => {
     await enterCourseExam(page, COURSE_EXAMS.timed.kcId)
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
-    await page.reload()
+    await pauseAndReload(page)
     await expect(currentNum(page)).toHaveText('1、')
     await swipe(page, 'next')
     await expect(currentNum(page)).toHaveText('2、')
@@ -179,8 +182,7 @@ test.describe('course examination: the page', () => {
 
   test('the total countdown shows each second from the paper’s time', async ({ page }) => {
     await enterCourseExam(page, COURSE_EXAMS.open.kcId)
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
-    await page.reload()
+    await pauseAndReload(page)
     const clock = page.locator('.nuv-exam-status__clock')
     await expect(clock).toHaveText(/^00:(29:[5][0-9]|30:00)$/)
     const first = await clock.textContent()
@@ -251,21 +253,15 @@ test.describe('course examination: the page', () => {
     await enterCourseExam(page, COURSE_EXAMS.audio.kcId)
     const player = current(page).locator('audio')
     await expect(player).toBeAttached()
-    const playThrough = () =>
-      player.evaluate(async (audio: HTMLAudioElement) => {
-        const ended = new Promise((resolve) => audio.addEventListener('ended', resolve, { once: true }))
-        await audio.play()
-        await ended
-      })
     const counts = async () => (await cacheOf(page, 1002, 'MainKechengExam'))['audioplaytimes-60001']
-    await playThrough()
+    await playThrough(page)
     await expect.poll(counts).toEqual([{ stId: 5001, playtimes: 1 }])
-    await playThrough()
+    await playThrough(page)
     await settle(page)
     expect(await counts()).toEqual([{ stId: 5001, playtimes: 1 }])
     await page.reload()
     await expect(player).toBeAttached()
-    await playThrough()
+    await playThrough(page)
   })
 })
 
@@ -283,14 +279,7 @@ test.describe('course examination: ways out', () => {
 
   test('the back key closes an open answer card, then leads to the course list after one silent save', async ({ page, demo }) => {
     await enterCourseExam(page, COURSE_EXAMS.open.kcId)
-    await current(page).getByRole('radio').nth(3).click()
-    await openCard(page)
-    await pressBack(page)
-    await expect(card(page)).toBeHidden()
-    expect(routeOf(page)).toContain('/a/kechengExam')
-    await pressBack(page)
-    await expectRoute(page, '/a/kechengList')
-    await expect(tabBar(page)).toBeVisible()
+    await backKeyThroughCard(page, '/a/kechengExam', '/a/kechengList')
     await expect.poll(async () => (await saves(demo)).map((body) => JSON.parse(body).replyList[0])).toEqual([{ reply: '3', stId: 1001 }])
   })
 

@@ -1,7 +1,7 @@
 // Helpers of the registration and course examination journeys.
 import type { Page } from '@playwright/test'
-import { expect, signInAs, type DemoControl } from './fixtures'
-import type { Attempt } from './examJourneys'
+import { expect, expectRoute, routeOf, signInAs, type DemoControl } from './fixtures'
+import { card, current, openCard, type Attempt } from './examJourneys'
 import { b64 } from './listJourneys'
 
 /** The registration examination page of an attempt; `ksId` of the query may name another examination. */
@@ -83,3 +83,31 @@ export async function enterCourseExam(page: Page, kcId: number): Promise<void> {
 /** The page cache entries of a user under a page id. */
 export const cacheOf = (page: Page, userId: number, pageId: string): Promise<Record<string, unknown>> =>
   page.evaluate(([user, id]) => JSON.parse(localStorage.getItem('NUV_PAGE_DATA') ?? '{}')[user]?.[id] ?? {}, [String(userId), pageId] as const)
+
+export const pressBack = (page: Page) => page.evaluate(() => window.nuvBridgeDemo.pressBack())
+
+/**
+ * Answers question 1 with its fourth option, opens the answer card and presses the back key twice: the first
+ * press closes the card and the page stays on `stays`; the second leaves for `leavesTo`, with the tab bar.
+ */
+export async function backKeyThroughCard(page: Page, stays: string, leavesTo: string): Promise<void> {
+  await current(page).getByRole('radio').nth(3).click()
+  await openCard(page)
+  await pressBack(page)
+  await expect(card(page)).toBeHidden()
+  expect(routeOf(page)).toContain(stays)
+  await pressBack(page)
+  await expectRoute(page, leavesTo)
+  await expect(page.locator('.van-tabbar')).toBeVisible()
+}
+
+/** Plays the current question's audio to its end. */
+export async function playThrough(page: Page): Promise<void> {
+  await current(page)
+    .locator('audio')
+    .evaluate(async (audio: HTMLAudioElement) => {
+      const ended = new Promise((resolve) => audio.addEventListener('ended', resolve, { once: true }))
+      await audio.play()
+      await ended
+    })
+}
