@@ -94,6 +94,16 @@ describe('PingLun', () => {
     expect(wrapper!.text()).not.toContain('没有更多啦')
   })
 
+  it('a page that never answers is asked for once; the list shows it is loading', async () => {
+    api.answers.discussList = [() => 'hang']
+    mountTab()
+    await flushPromises()
+    window.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect(sent('discussList')).toHaveLength(1)
+    expect(wrapper!.find('.van-list__loading').exists()).toBe(true)
+  })
+
   it('a failed page is asked again when its error text is tapped', async () => {
     api.answers.discussList = [() => 'rejected', board(ids(1, 3))]
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
