@@ -136,7 +136,7 @@
       if (handle.setPointerCapture && event.pointerId !== undefined) {
         try {
           handle.setPointerCapture(event.pointerId)
-        } catch (_) {
+        } catch {
           /* a pointer that has gone already */
         }
       }
