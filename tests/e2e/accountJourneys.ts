@@ -27,9 +27,19 @@ export const codeButton = (scope: Page | Locator) => scope.locator('.nuv-sms-cod
 export async function slideCaptcha(page: Page, scope: Page | Locator = page, { ms = 600, share = 1, steps = 12 } = {}): Promise<void> {
   const root = captcha(scope)
   await expect(root).toHaveAttribute('data-state', 'idle')
+  // The widget may still be moving in (a dialog opening), its handle going back to the start: wait until the
+  // handle rests at the start of a track that stays where it is.
+  let last = ''
+  await expect
+    .poll(async () => {
+      const [box, knob] = [await root.boundingBox(), await root.locator('.nuv-nc__handle').boundingBox()]
+      const now = JSON.stringify([box, knob?.x])
+      const still = now === last && knob!.x === box!.x
+      last = now
+      return still
+    })
+    .toBe(true)
   const track = (await root.boundingBox())!
-  // A handle let go goes back to the start in an animation: slide from the start.
-  await expect.poll(async () => (await root.locator('.nuv-nc__handle').boundingBox())!.x).toBe(track.x)
   const handle = (await root.locator('.nuv-nc__handle').boundingBox())!
   const y = handle.y + handle.height / 2
   const from = handle.x + handle.width / 2

@@ -13,6 +13,7 @@ export function useSmsCountdown(seconds = SMS_COUNTDOWN_SECONDS) {
   let disposed = false
   onScopeDispose(() => {
     disposed = true
+    counting.value = false
   })
 
   /** Seconds still to show; the start value while idle. */
