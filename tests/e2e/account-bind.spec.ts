@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, expectRoute, journey as test, settle, storedAuth } from './fixtures'
 import {
-  COUNTDOWN_LABELS,
   DEMO_CODE,
   buildSetting,
   captcha,
@@ -9,6 +8,8 @@ import {
   consoleLines,
   passCaptcha,
   pauseClock,
+  requestCodeOnPausedClock,
+  runCountdown,
   slideCaptcha,
   toast,
 } from './accountJourneys'
@@ -98,13 +99,7 @@ test.describe('account binding by SMS code', () => {
     await expect(toast(page)).toHaveText('请先通过滑块验证')
     expect(await demo.requests('/sendCode')).toEqual([])
 
-    await passCaptcha(page, panel)
-    await pauseClock(page)
-    const sent = page.waitForResponse('**/api/sendCode')
-    await codeButton(panel).click()
-    await sent
-    await expect(codeButton(panel)).toHaveText('60s')
-    await expect(codeButton(panel)).toBeDisabled()
+    await requestCodeOnPausedClock(page, panel)
     // The unit asks no phone check on this page.
     expect(await demo.requests('/common/exist/tel')).toEqual([])
     const [request] = await demo.requests('/sendCode')
@@ -113,15 +108,7 @@ test.describe('account binding by SMS code', () => {
     expect(ticket).toMatchObject({ appkey: buildSetting('VITE_CAPTCHA_APPKEY'), phone: '13800000002', scene: 'nc_message_h5' })
 
     // One label a second, against the page's clock.
-    for (const label of COUNTDOWN_LABELS.slice(1)) {
-      await page.clock.runFor(1000)
-      await expect(codeButton(panel)).toHaveText(label)
-    }
-    await page.clock.runFor(999)
-    await expect(codeButton(panel)).toHaveText('1s')
-    await page.clock.runFor(1)
-    await expect(codeButton(panel)).toHaveText('获取验证码')
-    await expect(codeButton(panel)).toBeEnabled()
+    await runCountdown(page, panel)
 
     await panel.getByPlaceholder('请输入验证码').fill('000000')
     const refused = page.waitForResponse('**/api/common/app/bind/code')

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { expect, expectRoute, fillSignIn, journey as test, settle, signInAs, storedAuth, type DemoControl } from './fixtures'
-import { COUNTDOWN_LABELS, DEMO_CODE, captcha, codeButton, consoleLines, passCaptcha, pauseClock, toast } from './accountJourneys'
+import { DEMO_CODE, captcha, codeButton, consoleLines, passCaptcha, pauseClock, requestCodeOnPausedClock, runCountdown, toast } from './accountJourneys'
 
 const PICTURE = readFileSync(new URL('../../src/assets/my/headPortrait.png', import.meta.url))
 const ICON_FAILED = '更换头像失败！请检查网络情况或重试'
@@ -250,20 +250,9 @@ test.describe('settings page', () => {
       await expect(form.getByText('更改电话')).toBeVisible()
       await expect(form.getByText('新号码')).toBeVisible()
       await phoneField(page).fill('13900000001')
-      await passCaptcha(page, form)
-      await pauseClock(page)
-      const sent = page.waitForResponse('**/api/sendCode')
-      await codeButton(form).click()
-      await sent
-      await expect(codeButton(form)).toHaveText('60s')
+      await requestCodeOnPausedClock(page, form)
       expect(await bodies(demo, '/common/exist/tel')).toEqual(['{"tel":"13900000001"}'])
-      for (const label of COUNTDOWN_LABELS.slice(1)) {
-        await page.clock.runFor(1000)
-        await expect(codeButton(form)).toHaveText(label)
-      }
-      await page.clock.runFor(1000)
-      await expect(codeButton(form)).toHaveText('获取验证码')
-      await expect(codeButton(form)).toBeEnabled()
+      await runCountdown(page, form)
 
       await page.clock.resume()
       await codeField(page).fill(DEMO_CODE)

@@ -94,3 +94,27 @@ export function consoleLines(page: Page): string[] {
 
 /** The labels a 60 s countdown shows: "60s" … "1s". */
 export const COUNTDOWN_LABELS = Array.from({ length: 60 }, (_, i) => `${60 - i}s`)
+
+/** Passes the slider, stops the page's clock and taps the code button: the countdown starts on the stopped clock. */
+export async function requestCodeOnPausedClock(page: Page, scope: Locator): Promise<void> {
+  await passCaptcha(page, scope)
+  await pauseClock(page)
+  const sent = page.waitForResponse('**/api/sendCode')
+  await codeButton(scope).click()
+  await sent
+  await expect(codeButton(scope)).toHaveText('60s')
+  await expect(codeButton(scope)).toBeDisabled()
+}
+
+/** Moves the stopped clock through the countdown: one label a second, "获取验证码" (enabled) after 60 s. */
+export async function runCountdown(page: Page, scope: Locator): Promise<void> {
+  for (const label of COUNTDOWN_LABELS.slice(1)) {
+    await page.clock.runFor(1000)
+    await expect(codeButton(scope)).toHaveText(label)
+  }
+  await page.clock.runFor(999)
+  await expect(codeButton(scope)).toHaveText('1s')
+  await page.clock.runFor(1)
+  await expect(codeButton(scope)).toHaveText('获取验证码')
+  await expect(codeButton(scope)).toBeEnabled()
+}
