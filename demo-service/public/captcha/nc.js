@@ -174,6 +174,7 @@
     }
 
     function fail(reason) {
+      place(0, false)
       show('failed')
       if (typeof opts.onError === 'function') opts.onError(reason)
     }
