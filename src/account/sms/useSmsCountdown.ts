@@ -17,7 +17,7 @@ export function useSmsCountdown(seconds = SMS_COUNTDOWN_SECONDS) {
   })
 
   /** Seconds still to show; the start value while idle. */
-  const countdown = computed(() => (counting.value ? Math.ceil(deadline.remaining.value / 1000) : seconds))
+  const countdown = computed(() => (counting.value ? deadline.seconds.value : seconds))
   const btnText = computed(() => (counting.value ? `${countdown.value}s` : SMS_BUTTON_TEXT))
   const btnTextDisabled = computed(() => counting.value)
 
