@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createRouter, createWebHashHistory } from 'vue-router'
 import ServiceAndPrivacy from './ServiceAndPrivacy.vue'
@@ -34,6 +34,9 @@ afterEach(() => {
   settings.edition = buildEdition
   document.documentElement.removeAttribute('class')
 })
+// The kit measures a fixed bar with safe-area padding again 100, 200 and 300 ms after it is mounted: those
+// timers run before the test environment goes.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 describe('agreement texts', () => {
   it.each([

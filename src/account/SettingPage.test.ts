@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { appStore } from '@/core/store'
@@ -30,12 +30,16 @@ async function showPage() {
   return wrapper
 }
 
+// Fake timers: the kit's later measurements of the fixed bar never outlive the test.
 beforeEach(() => {
+  vi.useFakeTimers()
   localStorage.clear()
   appStore().setAuth({ auth: null })
   setAuth({ token: 't', secret: 's', userId: 1, realName: '旧名' })
   for (const spy of Object.values(api)) spy.mockReset()
 })
+
+afterEach(() => vi.useRealTimers())
 
 describe('settings page', () => {
   it('hides the tab bar and writes the loaded real name into the session in memory only', async () => {
