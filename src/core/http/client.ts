@@ -17,7 +17,8 @@ export interface ApiRequest {
 
 const LOGIN_DELAY_MS = 2000
 
-function apiAddress(path: string): string {
+/** Address of a service path under the API root (also the photo hand-in's own post). */
+export function apiAddress(path: string): string {
   return `${settings.apiRoot}/api${path}`
 }
 
