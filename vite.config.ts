@@ -43,6 +43,7 @@ export default defineConfig(({ mode }) => ({
   },
   server: {
     host: '127.0.0.1',
-    proxy: { '/api': 'http://127.0.0.1:3000' },
+    // The demo service answers only to its own Host.
+    proxy: { '/api': { target: 'http://127.0.0.1:3000', changeOrigin: true } },
   },
 }))

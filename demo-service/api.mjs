@@ -1,11 +1,29 @@
-// The /api answers: request log, fault rules, then the contract (method, path, signature, body) and the handler.
+// The /api answers: body, request log, fault rules, then the contract (method, path, signature, body) and the handler.
 import { FAILURES, ServiceError, checkCall, errorEnvelope, failure, parseBody, success } from './contract.mjs'
 import { faultAnswer } from './faults.mjs'
-import { sendJson, sendText } from './http.mjs'
+import { BODY_LIMITS, readBody, sendJson, sendText } from './http.mjs'
 import { routes } from './routes/index.mjs'
 
-export function createApi({ store, sessions, faults, log, fixedKey, timers, quiet }) {
-  function answer(req, path, rawBody, site) {
+/** The paths that take files: only these may send large bodies. */
+export const UPLOAD_PATHS = new Set(['/file/upload', '/open/upload'])
+
+/** @param {string} path */
+export function bodyLimitOf(path) {
+  return UPLOAD_PATHS.has(path) ? BODY_LIMITS.upload : BODY_LIMITS.api
+}
+
+/**
+ * @param {{ store: import('./types').StateStore, sessions: import('./types').Sessions, faults: import('./types').Faults,
+ *   log: import('./types').RequestLog, fixedKey: string, timers: import('./types').Timers, clock: import('./types').Clock,
+ *   calendar: import('./types').Calendar, site: () => import('./types').Site, quiet: boolean }} parts
+ */
+export function createApi({ store, sessions, faults, log, fixedKey, timers, clock, calendar, site, quiet }) {
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {string} path
+   * @param {Buffer} rawBody
+   */
+  function answer(req, path, rawBody) {
     if (req.method !== 'POST') return failure(FAILURES.notPost)
     const handler = routes.get(path)
     if (!handler) return failure(FAILURES.notFound)
@@ -16,10 +34,10 @@ export function createApi({ store, sessions, faults, log, fixedKey, timers, quie
 
     const state = store.get()
     const session = checked.session
-    const user = session ? state.users[session.userId] : null
+    const user = session ? (state.users[String(session.userId)] ?? null) : null
     if (session && !user) return failure(FAILURES.badToken)
     try {
-      return success(handler({ body, state, session, user, sessions, ...site }))
+      return success(handler({ body, state, session, user, sessions, origin: site().origin, now: clock.now(), calendar }))
     } catch (err) {
       if (err instanceof ServiceError) return errorEnvelope(err)
       if (!quiet) console.error(`demo service: ${path} failed:`, err)
@@ -27,9 +45,16 @@ export function createApi({ store, sessions, faults, log, fixedKey, timers, quie
     }
   }
 
-  /** `site` is {host, origin} of the request, for absolute picture addresses. */
-  return async function handleApi(req, res, path, rawBody, site) {
-    log.record({ path, method: req.method, headers: req.headers, rawBody })
+  /**
+   * Answers one /api request; `path` is the part after "/api". Rejects with BodyTooLarge past the path's limit.
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} path
+   */
+  return async function handleApi(req, res, path) {
+    const rawBody = await readBody(req, bodyLimitOf(path))
+    // Only calls of the contract's paths are kept: a stream of calls to made-up paths leaves no trace.
+    if (routes.has(path)) log.record({ path, method: req.method ?? '', headers: req.headers, rawBody, at: clock.now() })
     const rule = faults.take(path)
     if (rule?.delay) await timers.sleep(rule.delay)
     const forced = rule ? faultAnswer(rule) : null
@@ -41,7 +66,7 @@ export function createApi({ store, sessions, faults, log, fixedKey, timers, quie
       sendText(res, forced.status, forced.text, forced.type)
       return
     }
-    const envelope = answer(req, path, rawBody, site)
+    const envelope = answer(req, path, rawBody)
     if (!quiet) console.log(`${req.method} /api${path} → ${envelope.code}`)
     sendJson(res, 200, envelope)
   }

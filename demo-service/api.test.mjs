@@ -59,6 +59,17 @@ describe('sign-in and sessions', () => {
     expect((await postSession(server.url, '/app/user/logout', auth)).json.code).toBe(0)
     expect((await postSession(server.url, '/app/index', auth)).json.code).toBe(401)
   })
+
+  it('ends a session after a long idle time, not while it is used', async () => {
+    const idle = await signIn(server.url)
+    const busy = await signIn(server.url, '13800000002')
+    const hours = (/** @type {number} */ n) => demo(server.url, 'clock', { advance: n * 60 * 60 * 1000 })
+    await hours(5)
+    expect((await postSession(server.url, '/app/index', busy)).json.code).toBe(0)
+    await hours(3.5)
+    expect((await postSession(server.url, '/app/index', idle)).json).toMatchObject({ code: 401, msg: '登录已失效，请重新登录' })
+    expect((await postSession(server.url, '/app/index', busy)).json.code).toBe(0)
+  })
 })
 
 describe('contract failures', () => {
@@ -70,17 +81,32 @@ describe('contract failures', () => {
   it('answers 404 for an unknown path and refuses other methods', async () => {
     expect((await postFixed(server.url, '/app/nothing/here')).json).toEqual({ code: 404, msg: '接口不存在', message: 'not found', data: null })
     const response = await fetch(`${server.url}/api/common/app/version`)
-    expect((await response.json()).code).toBe(405)
+    expect(/** @type {{ code: number }} */ (await response.json()).code).toBe(405)
+  })
+
+  it.each([
+    ['a call', '/app/kaoshi/save', 1024 * 1024 + 1, 413],
+    ['a call at its limit', '/app/kaoshi/save', 1024 * 1024, 200],
+    ['an upload', '/file/upload', 8 * 1024 * 1024, 200],
+    ['an upload', '/open/upload', 25 * 1024 * 1024 + 1, 413],
+  ])('answers %s to %s of %i bytes with HTTP %i', async (_case, path, size, status) => {
+    const answer = await post(server.url, path, ' '.repeat(size))
+    expect(answer.status).toBe(status)
+    if (status === 413) expect(answer.text).toContain('Body too large')
+    // The connection was not dropped: the service goes on answering.
+    expect((await postFixed(server.url, '/common/app/version')).json.code).toBe(0)
   })
 })
 
 describe('WeChat and Apple', () => {
-  it.each([
+  /** @type {Array<[boolean, string, { bind: true, userId: number } | { bind: false, openId: string }]>} */
+  const codes = [
     [false, 'wx-bound', { bind: true, userId: 1001 }],
     [false, 'wx-new', { bind: false, openId: 'openid-wx-new' }],
     [true, 'apple-bound', { bind: true, userId: 1002 }],
-    [true, 'anything', { bind: false, openId: 'openid-apple-new' }],
-  ])('apple %s, code %s', async (apple, code, expected) => {
+    [true, 'apple-new', { bind: false, openId: 'openid-apple-new' }],
+  ]
+  it.each(codes)('apple %s, code %s', async (apple, code, expected) => {
     const { json } = await postFixed(server.url, '/common/app/login/weixin', { brand: 1, apple, code })
     expect(json.code).toBe(0)
     if (expected.bind) {
@@ -89,6 +115,14 @@ describe('WeChat and Apple', () => {
     } else {
       expect(json.data).toEqual(expected)
     }
+  })
+
+  it('refuses a code that stands for no identity, also after a binding', async () => {
+    const refused = { code: 1, msg: '授权码无效', message: '授权码无效', data: null }
+    expect((await postFixed(server.url, '/common/app/login/weixin', { brand: 1, apple: true, code: 'made-up' })).json).toEqual(refused)
+    await postFixed(server.url, '/common/app/bind', { h5: false, tel: '13800000003', openId: 'openid-apple-new', password: '123456' })
+    expect((await postFixed(server.url, '/common/app/login/weixin', { brand: 1, apple: true, code: 'another' })).json).toEqual(refused)
+    expect((await postFixed(server.url, '/common/app/login/weixin', { brand: 1, apple: false, code: 'wx-made-up' })).json).toEqual(refused)
   })
 
   it('binds a new open id by password, and by SMS code', async () => {
@@ -101,6 +135,19 @@ describe('WeChat and Apple', () => {
     expect(wrongCode.json.code).toBe(1)
     const byCode = await postFixed(server.url, '/common/app/bind/code', { openId: 'openid-apple-new', tel: '13800000003', code: '123456' })
     expect(byCode.json.data).toMatchObject({ userId: 1003 })
+  })
+
+  it.each([
+    ['bound to another user, by password', '/common/app/bind', { h5: false, tel: '13800000002', openId: 'openid-wx-bound', password: '123456' }, '该第三方账号已绑定其他用户'],
+    ['bound to another user, by SMS code', '/common/app/bind/code', { openId: 'openid-apple-bound', tel: '13800000001', code: '123456' }, '该第三方账号已绑定其他用户'],
+    ['made up by the client', '/common/app/bind', { h5: false, tel: '13800000002', openId: 'openid-of-my-choice', password: '123456' }, 'openId无效'],
+  ])('refuses to bind an identity %s', async (_case, path, body, msg) => {
+    expect((await postFixed(server.url, path, body)).json).toMatchObject({ code: 1, msg, data: null })
+    // The identity keeps its owner.
+    const owner = await postFixed(server.url, '/common/app/login/weixin', { brand: 1, apple: false, code: 'wx-bound' })
+    expect(owner.json.data.loginVo.userId).toBe(1001)
+    const apple = await postFixed(server.url, '/common/app/login/weixin', { brand: 1, apple: true, code: 'apple-bound' })
+    expect(apple.json.data.loginVo.userId).toBe(1002)
   })
 })
 
@@ -115,7 +162,7 @@ describe('uploads and lists', () => {
     const ok = await postFixed(server.url, '/open/upload', { fileList: [png, { ...png, suffix: 'jpeg' }], key: 'demo-key' })
     expect(ok.json).toMatchObject({ code: 0, data: true })
     const state = (await demo(server.url, 'state')).json
-    expect(state.handIn.received[0].files.map((f) => f.suffix)).toEqual(['png', 'jpeg'])
+    expect(state.handIn.received[0].files.map((/** @type {{ suffix: string }} */ f) => f.suffix)).toEqual(['png', 'jpeg'])
   })
 
   it('stores an uploaded file and serves it at the answered address', async () => {
@@ -128,11 +175,12 @@ describe('uploads and lists', () => {
   })
 
   it('pages lists by page and size', async () => {
-    const list = Array.from({ length: 25 }, (_, i) => ({ ksId: i + 1 }))
-    await demo(server.url, 'state', { kaoshi: { list } })
     const auth = await signIn(server.url)
-    const page3 = await postSession(server.url, '/app/kaoshi/list', auth, { page: 3, size: 10, name: '', status: '' })
-    expect(page3.json.data).toEqual({ data: list.slice(20), total: 25 })
+    const page = async (/** @type {number} */ n) => (await postSession(server.url, '/app/kaoshi/list', auth, { page: n, size: 10, name: '', status: 1 })).json.data
+    const [first, third] = [await page(1), await page(3)]
+    expect(first.total).toBe(26)
+    expect(first.data).toHaveLength(10)
+    expect(third.data.map((/** @type {{ ksId: number }} */ item) => item.ksId)).toEqual([121, 122, 123, 124, 125, 126])
     const empty = await postSession(server.url, '/app/lianxi/list', auth, { page: 1, size: 10 })
     expect(empty.json.data).toEqual({ data: [], total: 0 })
   })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { md5 } from 'js-md5'
-import { isFixedKeyPath, parseBody, signatureKind, signatureOf } from './contract.mjs'
+import { createSessions, isFixedKeyPath, parseBody, signatureKind, signatureOf } from './contract.mjs'
 
 describe('signature kind', () => {
   it.each([
@@ -47,5 +47,34 @@ describe('parseBody', () => {
     ['', null],
   ])('%j gives %j', (text, expected) => {
     expect(parseBody(Buffer.from(text))).toEqual(expected)
+  })
+})
+
+describe('sessions', () => {
+  const clock = () => {
+    let now = 1_000_000
+    return { now: () => now, advance: (/** @type {number} */ ms) => void (now += ms), reset: () => undefined }
+  }
+
+  it('ends a session idle longer than the limit; each use keeps it alive', () => {
+    const time = clock()
+    const sessions = createSessions(time, { idleMs: 1000 })
+    const used = sessions.issue(1)
+    const idle = sessions.issue(2)
+    time.advance(800)
+    expect(sessions.find(used.token)).toBe(used)
+    time.advance(800)
+    expect(sessions.find(used.token)).toBe(used)
+    expect(sessions.find(idle.token)).toBeNull()
+    expect(sessions.size).toBe(1)
+  })
+
+  it('keeps at most `max` sessions, dropping the one unused longest', () => {
+    const sessions = createSessions(clock(), { max: 3 })
+    const [a, b, c] = [sessions.issue(1), sessions.issue(2), sessions.issue(3)]
+    sessions.find(a.token)
+    const d = sessions.issue(4)
+    expect(sessions.size).toBe(3)
+    expect([a, b, c, d].map((s) => sessions.find(s.token) !== null)).toEqual([true, false, true, true])
   })
 })

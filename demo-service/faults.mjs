@@ -2,32 +2,44 @@
 
 const RULE_FIELDS = ['path', 'code', 'msg', 'message', 'data', 'delay', 'drop', 'malformed', 'status', 'times']
 
-/** The client's path for a rule path: "/api/app/x" and "/app/x" both name "/app/x". */
+/**
+ * The client's path for a rule path: "/api/app/x" and "/app/x" both name "/app/x".
+ * @param {string} path
+ */
 export function clientPath(path) {
   return path.startsWith('/api/') ? path.slice(4) : path
 }
 
-/** Checks a rule as posted; returns the stored rule or throws with a reason. */
-export function validateRule(input) {
-  if (input === null || typeof input !== 'object' || Array.isArray(input)) throw new Error('rule must be a JSON object')
+/**
+ * Checks a rule as posted; returns the stored rule or throws with a reason.
+ * @param {unknown} value
+ * @returns {import('./types').FaultRule}
+ */
+export function validateRule(value) {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error('rule must be a JSON object')
+  const input = /** @type {Record<string, unknown>} */ (value)
   const unknown = Object.keys(input).filter((key) => !RULE_FIELDS.includes(key))
   if (unknown.length) throw new Error(`unknown rule fields: ${unknown.join(', ')}`)
   const { path, code, delay, drop, malformed, status, times } = input
   if (typeof path !== 'string' || !path.startsWith('/')) throw new Error('path must be a text starting with "/"')
   if ('code' in input && typeof code !== 'number') throw new Error('code must be a number')
-  if (delay !== undefined && !(Number.isFinite(delay) && delay >= 0)) throw new Error('delay must be a number of ms')
+  if (delay !== undefined && !(typeof delay === 'number' && Number.isFinite(delay) && delay >= 0)) throw new Error('delay must be a number of ms')
   if (drop !== undefined && typeof drop !== 'boolean') throw new Error('drop must be true or false')
   if (malformed !== undefined && malformed !== true && malformed !== false && malformed !== 'array') {
     throw new Error('malformed must be true or "array"')
   }
-  if (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599)) {
-    throw new Error('status must be an HTTP status')
+  if (status !== undefined && !(Number.isInteger(status) && Number(status) >= 100 && Number(status) <= 599)) {
+    throw new Error('status must be an HTTP status from 200 to 599')
   }
-  if (times !== undefined && !(Number.isInteger(times) && times >= 1)) throw new Error('times must be a whole number ≥ 1')
-  return { ...input, path: clientPath(path), remaining: times ?? Infinity }
+  // An informational status is no answer: the client would go on waiting for one.
+  if (Number(status) < 200) throw new Error(`status ${status} is informational (1xx) and cannot be sent as an answer; use 200 to 599`)
+  if (times !== undefined && !(Number.isInteger(times) && Number(times) >= 1)) throw new Error('times must be a whole number ≥ 1')
+  return { ...input, path: clientPath(path), remaining: typeof times === 'number' ? times : Infinity }
 }
 
+/** @returns {import('./types').Faults} */
 export function createFaults() {
+  /** @type {import('./types').FaultRule[]} */
   let rules = []
   return {
     add(input) {
@@ -48,8 +60,12 @@ export function createFaults() {
   }
 }
 
-/** The envelope of a rule with `code`: `message` and `msg` only when the rule has them. */
+/**
+ * The envelope of a rule with `code`: `message` and `msg` only when the rule has them.
+ * @param {import('./types').FaultRule} rule
+ */
 export function faultEnvelope(rule) {
+  /** @type {Record<string, unknown>} */
   const envelope = { code: rule.code }
   if ('msg' in rule) envelope.msg = rule.msg
   if ('message' in rule) envelope.message = rule.message
@@ -60,6 +76,8 @@ export function faultEnvelope(rule) {
 /**
  * What the rule answers instead of the service: {drop} | {status, type, text} | null
  * (null: the normal answer, after the rule's delay).
+ * @param {import('./types').FaultRule} rule
+ * @returns {{ drop: true } | { drop?: undefined, status: number, type: string, text: string } | null}
  */
 export function faultAnswer(rule) {
   if (rule.drop) return { drop: true }

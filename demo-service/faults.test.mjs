@@ -6,7 +6,7 @@ const server = useTestServer()
 const PATH = '/common/app/version'
 const NORMAL = { version: '3.9.6', updateUrl: 'https://example.com/download' }
 
-const fault = async (rule) => expect((await demo(server.url, 'fault', rule)).status).toBe(200)
+const fault = async (/** @type {Record<string, unknown>} */ rule) => expect((await demo(server.url, 'fault', rule)).status).toBe(200)
 
 describe('fault rules', () => {
   it.each([
@@ -62,10 +62,23 @@ describe('fault rules', () => {
     expect((await postFixed(server.url, PATH)).json.code).toBe(0)
   })
 
-  it.each([{ code: 500 }, { path: 'app/x' }, { path: PATH, code: '500' }, { path: PATH, times: 0 }, { path: PATH, malformed: 'xml' }])(
-    'refuses the rule %j',
-    async (rule) => {
-      expect((await demo(server.url, 'fault', rule)).status).toBe(400)
-    },
-  )
+  it.each([
+    { code: 500 },
+    { path: 'app/x' },
+    { path: PATH, code: '500' },
+    { path: PATH, times: 0 },
+    { path: PATH, malformed: 'xml' },
+    { path: PATH, status: 600 },
+    { path: PATH, status: 99 },
+  ])('refuses the rule %j', async (rule) => {
+    expect((await demo(server.url, 'fault', rule)).status).toBe(400)
+  })
+
+  it.each([100, 101, 103, 199])('refuses the informational status %i, saying why', async (status) => {
+    const answer = await demo(server.url, 'fault', { path: PATH, status })
+    expect(answer.status).toBe(400)
+    expect(answer.json.error).toContain('informational (1xx)')
+    // Nothing was kept: the path answers normally.
+    expect((await postFixed(server.url, PATH)).json.data).toEqual(NORMAL)
+  })
 })

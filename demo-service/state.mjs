@@ -2,21 +2,34 @@
 
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
 
+/**
+ * @param {unknown} value
+ * @returns {value is Record<string, unknown>}
+ */
 function isRecord(value) {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
-/** Merges `patch` into `target` in place: records merge deeply; lists, scalars and null replace. */
+/**
+ * Merges `patch` into `target` in place: records merge deeply; lists, scalars and null replace.
+ * @param {Record<string, unknown>} target
+ * @param {Record<string, unknown>} patch
+ */
 export function mergePatch(target, patch) {
   for (const [key, value] of Object.entries(patch)) {
     if (UNSAFE_KEYS.has(key)) continue
-    if (isRecord(value) && isRecord(target[key])) mergePatch(target[key], value)
+    const current = target[key]
+    if (isRecord(value) && isRecord(current)) mergePatch(current, value)
     else target[key] = structuredClone(value)
   }
   return target
 }
 
-/** `seed` returns fresh data on every call. */
+/**
+ * `seed` returns fresh data on every call.
+ * @param {() => import('./types').State} seed
+ * @returns {import('./types').StateStore}
+ */
 export function createStateStore(seed) {
   let data = seed()
   return {
@@ -26,7 +39,7 @@ export function createStateStore(seed) {
     },
     patch(patch) {
       if (!isRecord(patch)) throw new Error('state patch must be a JSON object')
-      mergePatch(data, patch)
+      mergePatch(/** @type {Record<string, unknown>} */ (/** @type {unknown} */ (data)), patch)
     },
   }
 }

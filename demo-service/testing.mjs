@@ -1,38 +1,59 @@
-// Helpers for the demo service's own tests: a quiet server on a free port and signed calls.
+// Helpers for the demo service's own tests: a quiet server on a free port, signed calls and the test switches.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { signatureOf } from './contract.mjs'
 import { startDemoServer } from './server.mjs'
 
 export const TEST_KEY = '0123456789abcdef0123456789abcdef'
 
+/** @typedef {{ token: string, secret: string, [field: string]: unknown }} Auth */
+
+/** @param {import('./types').ServerOptions} [options] */
 export function startTestServer(options = {}) {
   return startDemoServer({ host: '127.0.0.1', port: 0, quiet: true, signKey: TEST_KEY, distDir: '/nonexistent-dist', ...options })
 }
 
-/** One test server for the calling test file, reseeded before each of its tests; `url` is set once it listens. */
+/**
+ * One test server for the calling test file, reseeded before each of its tests; `url` is set once it listens.
+ * @param {import('./types').ServerOptions} [options]
+ */
 export function useTestServer(options) {
   const handle = { url: '' }
+  /** @type {Awaited<ReturnType<typeof startTestServer>> | undefined} */
   let server
   beforeAll(async () => {
     server = await startTestServer(options)
     handle.url = server.url
   })
-  afterAll(() => server.close())
+  afterAll(() => server?.close())
   beforeEach(() => demo(handle.url, 'reset', {}))
   return handle
 }
 
-/** Headers of a fixed-key call over exactly `text`. */
+/**
+ * Headers of a fixed-key call over exactly `text`.
+ * @param {string} text
+ */
 export function fixedHeaders(text, key = TEST_KEY) {
   return { 'X-AUTH-SIGN': signatureOf(Buffer.from(text), key) }
 }
 
-/** Headers of a session call over exactly `text`. */
+/**
+ * Headers of a session call over exactly `text`.
+ * @param {string} text
+ * @param {Auth} auth
+ */
 export function sessionHeaders(text, auth) {
   return { 'X-AUTH-SIGN': signatureOf(Buffer.from(text), auth.secret), 'X-AUTH-TOKEN': auth.token }
 }
 
-/** POSTs `text` as sent to /api + path; answers {status, text, json}. */
+/**
+ * POSTs `text` as sent to /api + path; answers {status, text, json}.
+ * @param {string} url
+ * @param {string} path
+ * @param {string} text
+ * @param {Record<string, string>} [headers]
+ * @returns {Promise<{ status: number, text: string, json: any }>}
+ */
 export async function post(url, path, text, headers = {}) {
   const response = await fetch(`${url}/api${path}`, {
     method: 'POST',
@@ -49,29 +70,51 @@ export async function post(url, path, text, headers = {}) {
   return { status: response.status, text: body, json }
 }
 
-/** A fixed-key call with a record body. */
+/**
+ * A fixed-key call with a record body.
+ * @param {string} url
+ * @param {string} path
+ */
 export function postFixed(url, path, record = {}) {
   const text = JSON.stringify(record)
   return post(url, path, text, fixedHeaders(text))
 }
 
-/** A session call with a record body. */
+/**
+ * A session call with a record body.
+ * @param {string} url
+ * @param {string} path
+ * @param {Auth} auth
+ */
 export function postSession(url, path, auth, record = {}) {
   const text = JSON.stringify(record)
   return post(url, path, text, sessionHeaders(text, auth))
 }
 
+/**
+ * @param {string} url
+ * @returns {Promise<Auth & Record<string, any>>}
+ */
 export async function signIn(url, tel = '13800000001', password = '123456') {
   const answer = await postFixed(url, '/common/app/login', { tel, password })
   if (answer.json?.code !== 0) throw new Error(`sign-in failed: ${answer.text}`)
   return answer.json.data
 }
 
-/** Calls a /__demo/ switch with a JSON body (or GET without). */
+/** The header every test-switch call carries. */
+export const CONTROL_HEADERS = { 'X-Demo-Control': '1' }
+
+/**
+ * Calls a /__demo/ switch with a JSON body (or GET without).
+ * @param {string} url
+ * @param {string} path
+ * @param {unknown} [body]
+ * @returns {Promise<{ status: number, json: any }>}
+ */
 export async function demo(url, path, body) {
   const response = await fetch(`${url}/__demo/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { ...CONTROL_HEADERS, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   return { status: response.status, json: await response.json() }

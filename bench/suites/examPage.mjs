@@ -19,7 +19,7 @@ const FIRST = { selector: '.nuv-qa-pager__swiper > .swiper-wrapper > .swiper-sli
 async function session(ctx) {
   const response = await fetch(`${ctx.demoUrl}__demo/session`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Demo-Control': '1' },
     body: JSON.stringify({ tel: '13800000001', password: '123456' }),
   })
   if (!response.ok) throw new Error(`demo session: ${response.status}`)

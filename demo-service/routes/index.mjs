@@ -19,7 +19,9 @@ const AREAS = [
   kechengRoutes,
 ]
 
+/** @param {Array<Record<string, import('../types').Handler>>} areas */
 function mergeAreas(areas) {
+  /** @type {Map<string, import('../types').Handler>} */
   const routes = new Map()
   for (const area of areas) {
     for (const [path, handler] of Object.entries(area)) {
@@ -30,5 +32,5 @@ function mergeAreas(areas) {
   return routes
 }
 
-/** path → (ctx) => data; ctx is {body, state, session, user, host, origin, sessions}. */
+/** path → (ctx) => data; ctx is {body, state, session, user, sessions, origin, now, calendar} (types.d.ts). */
 export const routes = mergeAreas(AREAS)

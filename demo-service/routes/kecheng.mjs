@@ -3,13 +3,18 @@ import { absoluteAddress } from './address.mjs'
 import { byId } from './byId.mjs'
 import { paged } from './paged.mjs'
 
-/** The course list's filter: 2 the courses still to learn (1 to 3), 4 the finished ones, 0 or none all. */
+/**
+ * The course list's filter: 2 the courses still to learn (1 to 3), 4 the finished ones, 0 or none all.
+ * @param {unknown} filter
+ * @param {number} status
+ */
 function courseStatusMatches(filter, status) {
   if (filter === null || filter === undefined || filter === '' || Number(filter) === 0) return true
   if (Number(filter) === 2) return status >= 1 && status <= 3
   return status === Number(filter)
 }
 
+/** @param {import('../types').Ctx} ctx */
 function coursePage({ state, body, origin }) {
   const name = typeof body.name === 'string' ? body.name : ''
   const found = state.kecheng.list.filter(
@@ -19,6 +24,7 @@ function coursePage({ state, body, origin }) {
   return { ...page, data: page.data.map((course) => ({ ...course, pic: absoluteAddress(course.pic, origin) })) }
 }
 
+/** @type {Record<string, import('../types').Handler>} */
 export const kechengRoutes = {
   '/app/kecheng/list': coursePage,
   '/app/kecheng/info': ({ state, body }) => byId(state.kecheng.infos, body.kcId),

@@ -2,6 +2,7 @@
 import { byId } from './byId.mjs'
 import { paged } from './paged.mjs'
 
+/** @type {Record<string, import('../types').Handler>} */
 export const kechengKaoshiRoutes = {
   '/app/kecheng/kaoshi/list': ({ state, body }) => paged(state.kechengKaoshi.list, body),
   '/app/kecheng/kaoshi/info': ({ state, body }) => byId(state.kechengKaoshi.infos, body.kcKsId),

@@ -2,6 +2,7 @@
 import { byId } from './byId.mjs'
 import { paged } from './paged.mjs'
 
+/** @type {Record<string, import('../types').Handler>} */
 export const lianxiRoutes = {
   '/app/lianxi/list': ({ state, body }) => paged(state.lianxi.list, body),
   '/app/lianxi/start': ({ state, body }) => byId(state.lianxi.papers, body.lxId),

@@ -2,11 +2,20 @@
 
 const MAX_SIZE = 100
 
+/**
+ * @param {unknown} value
+ * @param {number} fallback
+ */
 function whole(value, fallback) {
   const n = Number(value)
   return Number.isInteger(n) && n >= 1 ? n : fallback
 }
 
+/**
+ * @template T
+ * @param {T[]} list
+ * @param {Record<string, unknown>} body
+ */
 export function paged(list, body) {
   const page = whole(body.page, 1)
   const size = Math.min(whole(body.size, 10), MAX_SIZE)

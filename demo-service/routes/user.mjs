@@ -3,44 +3,58 @@ import { ServiceError } from '../contract.mjs'
 import { absoluteAddress } from './address.mjs'
 import { userByTel } from './authRecord.mjs'
 import { PASSWORD_RULE } from './account.mjs'
+import { userOf } from './userOf.mjs'
 
+/** @param {unknown} text */
 function isRealDate(text) {
   if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false
   const date = new Date(`${text}T00:00:00Z`)
   return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text
 }
 
+/** @type {Record<string, import('../types').Handler>} */
 export const userRoutes = {
-  '/app/user/info': ({ user, origin }) => ({
-    userId: user.userId,
-    userName: user.userName,
-    realName: user.realName,
-    gender: user.gender,
-    birthday: user.birthday,
-    tel: user.tel,
-    icon: absoluteAddress(user.icon, origin),
-  }),
+  '/app/user/info': (ctx) => {
+    const user = userOf(ctx)
+    return {
+      userId: user.userId,
+      userName: user.userName,
+      realName: user.realName,
+      gender: user.gender,
+      birthday: user.birthday,
+      tel: user.tel,
+      icon: absoluteAddress(user.icon, ctx.origin),
+    }
+  },
 
-  '/app/user/update/realName': ({ user, body }) => {
+  '/app/user/update/realName': (ctx) => {
+    const user = userOf(ctx)
+    const { body } = ctx
     if (typeof body.realName !== 'string' || body.realName.trim() === '') throw new ServiceError(1, '真实姓名不能为空')
     user.realName = body.realName
     return true
   },
 
-  '/app/user/update/gender': ({ user, body }) => {
-    if (![0, 1, 2].includes(body.gender)) throw new ServiceError(1, '性别参数错误')
+  '/app/user/update/gender': (ctx) => {
+    const user = userOf(ctx)
+    const { body } = ctx
+    if (body.gender !== 0 && body.gender !== 1 && body.gender !== 2) throw new ServiceError(1, '性别参数错误')
     user.gender = body.gender
     return true
   },
 
   // The client spells the field `brithday`.
-  '/app/user/update/birthday': ({ user, body }) => {
+  '/app/user/update/birthday': (ctx) => {
+    const user = userOf(ctx)
+    const { body } = ctx
     if (!isRealDate(body.brithday)) throw new ServiceError(1, '生日格式错误')
     user.birthday = body.brithday
     return true
   },
 
-  '/app/user/update/password': ({ user, body }) => {
+  '/app/user/update/password': (ctx) => {
+    const user = userOf(ctx)
+    const { body } = ctx
     if (body.passwordOld !== user.password) throw new ServiceError(1, '原密码错误')
     if (typeof body.passwordNew !== 'string' || !PASSWORD_RULE.test(body.passwordNew)) {
       throw new ServiceError(1, '密码长度为6-18位')
@@ -49,7 +63,9 @@ export const userRoutes = {
     return true
   },
 
-  '/app/user/update/tel': ({ state, user, body }) => {
+  '/app/user/update/tel': (ctx) => {
+    const { state, body } = ctx
+    const user = userOf(ctx)
     if (typeof body.tel !== 'string' || !/^1\d{10}$/.test(body.tel)) throw new ServiceError(1, '手机号格式错误')
     if (typeof body.code !== 'string' || body.code !== state.sms.code) throw new ServiceError(1, '验证码错误')
     const owner = userByTel(state, body.tel)
@@ -58,19 +74,22 @@ export const userRoutes = {
     return true
   },
 
-  '/app/user/update/icon': ({ user, body }) => {
+  '/app/user/update/icon': (ctx) => {
+    const user = userOf(ctx)
+    const { body } = ctx
     if (typeof body.icon !== 'string' || body.icon === '') throw new ServiceError(1, '头像地址不能为空')
     user.icon = body.icon
     return true
   },
 
-  '/app/user/logout': ({ sessions, session }) => {
-    sessions.end(session.token)
+  '/app/user/logout': (ctx) => {
+    if (ctx.session) ctx.sessions.end(ctx.session.token)
     return true
   },
 
-  '/app/user/my/unbind': ({ state, user }) => {
-    const bindings = state.thirdParty.bindings
+  '/app/user/my/unbind': (ctx) => {
+    const user = userOf(ctx)
+    const bindings = ctx.state.thirdParty.bindings
     for (const openId of Object.keys(bindings)) {
       if (bindings[openId] === user.userId) delete bindings[openId]
     }

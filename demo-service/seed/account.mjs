@@ -6,6 +6,7 @@ export const DEMO_PASSWORD = '123456'
 export function seedAccount() {
   return {
     version: { version: '3.9.6', updateUrl: 'https://example.com/download' },
+    /** @type {Record<string, import('../types').User>} */
     users: {
       1001: {
         userId: 1001,
@@ -54,17 +55,17 @@ export function seedAccount() {
       },
     },
     thirdParty: {
-      // Authorisation code → open id; any other code signs in as the unknown open id.
-      weixin: { codes: { 'wx-bound': 'openid-wx-bound', 'wx-new': 'openid-wx-new' }, unknownOpenId: 'openid-wx-new' },
-      apple: { codes: { 'apple-bound': 'openid-apple-bound' }, unknownOpenId: 'openid-apple-new' },
+      // Authorisation code → the fixed identity (open id) it stands for; no other code is accepted.
+      weixin: { codes: /** @type {Record<string, string>} */ ({ 'wx-bound': 'openid-wx-bound', 'wx-new': 'openid-wx-new' }) },
+      apple: { codes: /** @type {Record<string, string>} */ ({ 'apple-bound': 'openid-apple-bound', 'apple-new': 'openid-apple-new' }) },
       // Open id → userId of the bound account.
-      bindings: { 'openid-wx-bound': 1001, 'openid-apple-bound': 1002 },
+      bindings: /** @type {Record<string, number | string>} */ ({ 'openid-wx-bound': 1001, 'openid-apple-bound': 1002 }),
     },
     // Every SMS "sent" carries this code; `sent` lists the requests.
-    sms: { code: '123456', sent: [] },
+    sms: { code: '123456', sent: /** @type {Array<{ phone: string, at: number }>} */ ([]) },
     // Keys accepted by the photo hand-in, and what was handed in.
-    handIn: { keys: ['demo-key'], received: [] },
+    handIn: { keys: ['demo-key'], received: /** @type {Array<Record<string, unknown>>} */ ([]) },
     // Files stored by /file/upload: name → {type, data (Base64)}.
-    uploads: {},
+    uploads: /** @type {Record<string, { type: string, data: string }>} */ ({}),
   }
 }

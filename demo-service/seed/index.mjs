@@ -1,20 +1,38 @@
-// Fresh data of all areas.
+// Fresh data of all areas; dates are placed around the day the service started (`calendar`).
 import { seedAccount } from './account.mjs'
 import { seedMine } from './mine.mjs'
-import { seedKaoshi } from './kaoshi.mjs'
+import { FIXED_ATTEMPTS, FIXED_OWNER, seedKaoshi } from './kaoshi.mjs'
 import { seedKechengKaoshi } from './kechengKaoshi.mjs'
 import { seedLianxi } from './lianxi.mjs'
 import { seedKecheng } from './kecheng.mjs'
 import { seedPapers } from './papers.mjs'
 
-export function seedState() {
+/** @typedef {import('../types').Attempt} Attempt */
+
+/** The fixed attempts, not yet started. */
+function fixedAttempts() {
+  /** @type {Record<string, Attempt>} */
+  const attempts = {}
+  for (const [operId, { ksId }] of Object.entries(FIXED_ATTEMPTS)) {
+    attempts[operId] = { operId: Number(operId), ksId, userId: FIXED_OWNER, replies: {}, biaoji: null, startedAt: null, result: null, submits: 0, force: false, leaves: 0 }
+  }
+  return attempts
+}
+
+/** @param {{ calendar: import('../types').Calendar }} ctx */
+export function seedState({ calendar }) {
+  const { papers } = seedPapers()
   return {
     ...seedAccount(),
-    ...seedMine(),
-    ...seedKaoshi(),
+    ...seedMine({ calendar }),
+    ...seedKaoshi({ calendar, papers }),
+    // Attempts by operId; an assembly gets `nextOperId`.
+    kaoshiAttempt: { papers, attempts: fixedAttempts(), nextOperId: 70001 },
     ...seedKechengKaoshi(),
     ...seedLianxi(),
     ...seedKecheng(),
-    ...seedPapers(),
+    // What each user did, by userId and area (perUser.mjs).
+    /** @type {Record<string, Record<string, unknown>>} */
+    byUser: {},
   }
 }

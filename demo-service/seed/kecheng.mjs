@@ -9,10 +9,15 @@ const PICTURES = ['/demo-media/banner-2.svg', '', '/demo-media/banner-1.svg', nu
 // 22 courses still to learn (three pages) and 8 finished ones.
 const STATUSES = [2, 3, 1, 2, 2, 3, 2, 1, 3, 2, 2, 2, 3, 1, 2, 2, 3, 2, 2, 1, 2, 3, ...Array(8).fill(4)]
 
+/** @param {number} n */
 function pad(n) {
   return String(n).padStart(2, '0')
 }
 
+/**
+ * @param {number} n
+ * @param {number} status
+ */
 function courseItem(n, status) {
   return {
     kcId: 301 + n,

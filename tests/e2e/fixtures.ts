@@ -33,7 +33,8 @@ export interface DemoControl {
 async function call(url: string, method: string, body?: unknown) {
   const response = await fetch(url, {
     method,
-    headers: { 'Content-Type': 'application/json' },
+    // The demo service's test switches take JSON and this header only.
+    headers: { 'Content-Type': 'application/json', 'X-Demo-Control': '1' },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   if (!response.ok) throw new Error(`${method} ${url}: ${response.status}`)

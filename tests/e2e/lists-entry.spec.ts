@@ -25,6 +25,8 @@ test.describe('exam list', () => {
   })
 
   test('notice, confirmation and paper assembly lead to the examination page with Base64 ids', async ({ page, demo }) => {
+    // The card's window, as the list gave it, is the notice's too.
+    const [start] = /\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/.exec((await card(page, '安全生产法规考试（第1期）').textContent()) ?? '') ?? ['']
     await card(page, '安全生产法规考试（第1期）').getByRole('button', { name: '开始考试' }).click()
     const notice = page.locator('.nuv-exam-notice')
     await expect(notice).toBeVisible()
@@ -34,7 +36,8 @@ test.describe('exam list', () => {
     await expect(notice).toContainText('学分：1分')
     await expect(notice).toContainText('及格分：90分')
     await expect(notice).toContainText('总分：150分')
-    await expect(notice).toContainText('考试开始时间：2024-06-01 09:00:00')
+    expect(start).not.toBe('')
+    await expect(notice).toContainText(`考试开始时间：${start}`)
     // The description is service HTML: shown formatted, without handlers or script links.
     const intro = notice.locator('.nuv-exam-notice__intro')
     await expect(intro.locator('strong')).toHaveText('注意：')
