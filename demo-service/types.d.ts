@@ -290,3 +290,10 @@ export interface CreditEntry {
   targetName: string
   createTime: string
 }
+
+/** One photo hand-in as kept: the key and the pictures, in the order sent. */
+export interface HandIn {
+  key: string
+  files: Array<{ prefix: string; suffix: string; type: string; bytes: number; data: string }>
+  at: number
+}
