@@ -98,8 +98,7 @@ const RICH_INTRO =
   '<p>请在规定时间内完成作答，交卷后不可修改。</p>' +
   '<p><strong>注意：</strong>考试期间请勿切换应用。</p>' +
   '<p><img src="/demo-media/banner-1.svg" alt="考场示意"></p>' +
-  '<p><a href="https://example.com/rules">考试规则</a> <a href="javascript:window.__nuvUnsafe=1">查看详情</a></p>' +
-  '<img src="data:," onerror="window.__nuvUnsafe=1">'
+  '<p><a href="https://example.com/rules">考试规则</a></p>'
 const LONG_INTRO = Array.from({ length: 24 }, (_, i) => `<p>第${i + 1}条：考生应遵守考场纪律，独立完成作答。</p>`).join('')
 
 /**

@@ -25,6 +25,18 @@ test.describe('exam list', () => {
   })
 
   test('notice, confirmation and paper assembly lead to the examination page with Base64 ids', async ({ page, demo }) => {
+    // A description with a script link and a handler: sanitised, nothing runs.
+    await demo.patch({
+      kaoshi: {
+        infos: {
+          101: {
+            intro:
+              '<p>请在规定时间内完成作答。</p><p><strong>注意：</strong>考试期间请勿切换应用。</p>' +
+              '<p><a href="javascript:window.__nuvUnsafe=1">查看详情</a></p><img src="data:," onerror="window.__nuvUnsafe=1">',
+          },
+        },
+      },
+    })
     // The card's window, as the list gave it, is the notice's too.
     const [start] = /\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/.exec((await card(page, '安全生产法规考试（第1期）').textContent()) ?? '') ?? ['']
     await card(page, '安全生产法规考试（第1期）').getByRole('button', { name: '开始考试' }).click()
