@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { eagerCompileHint } from './scripts/eagerCompileHint.mjs'
 import { svgComponent } from './scripts/svgComponent.mjs'
 import { kitIconFontInline } from './scripts/kitIconFontInline.mjs'
+import { docViewerBuild } from './scripts/docViewerBuild.mjs'
 
 /**
  * Vite's logger without its note that the captcha vendor's script cannot be bundled: the vendor serves it,
@@ -33,6 +34,8 @@ export default defineConfig(({ mode }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     eagerCompileHint(),
+    // The document viewer page, built on its own beside the app.
+    docViewerBuild(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

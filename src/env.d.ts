@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_EDITION: string
   readonly VITE_DOWNLOAD_PIC_DOVRIN: string
   readonly VITE_DOWNLOAD_PIC_SAAS: string
+  readonly VITE_DOC_VIEWER: string
+  readonly VITE_IFRAME_BLACKLIST: string
 }
 
 interface ImportMeta {

@@ -2,6 +2,7 @@
 import { absoluteAddress } from './address.mjs'
 import { byId } from './byId.mjs'
 import { paged } from './paged.mjs'
+import { kechengStudyRoutes } from './kechengStudy.mjs'
 
 /**
  * The course list's filter: 2 the courses still to learn (1 to 3), 4 the finished ones, 0 or none all.
@@ -27,11 +28,7 @@ function coursePage({ state, body, origin }) {
 /** @type {Record<string, import('../types').Handler>} */
 export const kechengRoutes = {
   '/app/kecheng/list': coursePage,
-  '/app/kecheng/info': ({ state, body }) => byId(state.kecheng.infos, body.kcId),
-  '/app/kecheng/start': ({ state, body }) => byId(state.kecheng.starts, body.kcId),
-  '/app/kecheng/save': () => false,
-  '/app/kecheng/record': () => true,
-  '/app/kejian/info': ({ state, body }) => byId(state.kejian.infos, body.kjId),
+  ...kechengStudyRoutes,
   '/app/discuss/list': ({ state, body }) => paged(state.discuss.list, body),
   '/app/discuss/info': ({ state, body }) => {
     const replies = byId(state.discuss.replies, body.discussId) ?? []

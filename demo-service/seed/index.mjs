@@ -32,7 +32,7 @@ export function seedState({ calendar }) {
     kaoshiAttempt: { papers, attempts: fixedAttempts(), nextOperId: 70001 },
     ...seedKechengKaoshi(),
     ...seedLianxi(),
-    ...seedKecheng(),
+    ...seedKecheng({ calendar }),
     // What each user did, by userId and area (perUser.mjs).
     /** @type {Record<string, Record<string, unknown>>} */
     byUser: {},

@@ -1,4 +1,5 @@
 // Courses, coursewares and comments. Course `status`: 1 未开始, 2 未学习, 3 学习中, 4 已学完.
+import { seedCourses } from './kechengCourses.mjs'
 
 const COURSES = [
   '安全生产标准化实务', '消防器材使用入门', '职业病防护要点', '电气安全基础', '危险作业审批流程',
@@ -9,30 +10,31 @@ const PICTURES = ['/demo-media/banner-2.svg', '', '/demo-media/banner-1.svg', nu
 // 22 courses still to learn (three pages) and 8 finished ones.
 const STATUSES = [2, 3, 1, 2, 2, 3, 2, 1, 3, 2, 2, 2, 3, 1, 2, 2, 3, 2, 2, 1, 2, 3, ...Array(8).fill(4)]
 
-/** @param {number} n */
-function pad(n) {
-  return String(n).padStart(2, '0')
-}
-
 /**
+ * @param {import('../types').Calendar} calendar
  * @param {number} n
  * @param {number} status
  */
-function courseItem(n, status) {
+function courseItem(calendar, n, status) {
   return {
     kcId: 301 + n,
     name: `${COURSES[n % COURSES.length]}（第${Math.floor(n / COURSES.length) + 1}讲）`,
     pic: PICTURES[n % PICTURES.length],
     lecturerName: LECTURERS[n % LECTURERS.length],
-    startTime: `2024-${pad(3 + (n % 9))}-${pad(1 + (n % 27))} 08:30:00`,
+    // Courses not started yet begin in the coming days; the others began in the past weeks.
+    startTime: calendar.at(status === 1 ? 3 + (n % 7) : -(5 + n * 3), '08:30:00'),
     status,
   }
 }
 
-export function seedKecheng() {
+/** @param {{ calendar: import('../types').Calendar }} ctx */
+export function seedKecheng({ calendar }) {
+  const list = STATUSES.map((status, n) => courseItem(calendar, n, status))
+  const { courses, infos } = seedCourses(list)
   return {
-    kecheng: { list: STATUSES.map((status, n) => courseItem(n, status)), infos: {}, starts: {} },
-    kejian: { infos: {} },
+    // `progress` and `records` are kept per user: {userId: {kcId: {operId, kjJson, finish}}} and {userId: [...]}.
+    kecheng: { list, courses, progress: {}, records: {}, nextOperId: 70001 },
+    kejian: { infos },
     discuss: { list: [], replies: {} },
   }
 }

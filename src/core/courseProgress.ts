@@ -148,8 +148,9 @@ export function saveCourseProgress(): Promise<void> {
     console.log(FINISHED_LINE)
     return Promise.resolve()
   }
-  const tree = readTree()
-  if (!tree) return Promise.resolve()
+  // Only read here: the cached tree's text, without a private copy first.
+  const tree = getCache(SECTION_PAGE_ID, TREE_KEY)
+  if (!Array.isArray(tree)) return Promise.resolve()
   const operId = position.operId
   return kechengSave<unknown>({ kjJson: JSON.stringify(tree), operId }).then(
     (answer) => {

@@ -10,6 +10,14 @@ function edition(value: string | undefined): EditionKey {
   return value === 'saas' ? 'saas' : 'dovrin'
 }
 
+/** Host names of a comma-separated list, blanks dropped. */
+export function hostList(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => host !== '')
+}
+
 export const settings = {
   /** Service root; empty means the page's own origin. Paths go to `${apiRoot}/api${path}`. */
   apiRoot: (env.VITE_API_ROOT ?? '').replace(/\/+$/, ''),
@@ -27,6 +35,10 @@ export const settings = {
     dovrin: env.VITE_DOWNLOAD_PIC_DOVRIN ?? '',
     saas: env.VITE_DOWNLOAD_PIC_SAAS ?? '',
   } as Record<EditionKey, string>,
+  /** The document viewer page shipped with the app; it shows the address left in local storage ("pdfUrl"). */
+  docViewer: env.VITE_DOC_VIEWER || './doc-viewer.html',
+  /** Hosts whose pages are never framed: a link naming one opens outside the app. */
+  iframeBlackList: hostList(env.VITE_IFRAME_BLACKLIST),
   defaultTimeout: 15000,
   noTimeout: 9999999999,
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, expectRoute, journey as test, settle, type DemoControl } from './fixtures'
-import { FULL, LEAVE, current, dialog, openExam, setVisibility } from './examJourneys'
+import { FULL, LEAVE, bar, current, dialog, openExam, setVisibility, toast } from './examJourneys'
 
 async function open(page: Page, demo: DemoControl, attempt = LEAVE): Promise<void> {
   await openExam(page, demo, attempt)
@@ -20,10 +20,9 @@ test.describe('examination page: leave counting', () => {
     await expect.poll(async () => (await demo.requests('/app/qieping/times')).map((request) => request.body)).toEqual(['{"ksId":903}'])
 
     await awayFor(page, 4000)
-    await page.waitForTimeout(300)
-    expect(await demo.requests('/app/qieping/cheat')).toHaveLength(0)
     await expect(dialog(page)).toHaveCount(0)
 
+    // The service counts every report: had the short absence been reported, this would be the second leave.
     await awayFor(page, 6000)
     await expect(dialog(page).locator('.van-dialog__message')).toHaveText('已离开1次。3次将自动交卷！')
     expect((await demo.requests('/app/qieping/cheat')).map((request) => request.body)).toEqual(['{"ksId":903}'])
@@ -72,7 +71,9 @@ test.describe('examination page: leave counting', () => {
   test('a paper that allows leaving never asks or reports leaves', async ({ page, demo }) => {
     await open(page, demo, FULL)
     await awayFor(page, 60_000)
-    await page.waitForTimeout(300)
+    // A save sent after the return has been answered: a report sent on the return would have reached the service first.
+    await bar(page).getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('保存成功')
     const leaveCalls = (await demo.requests()).filter((request) => request.path.startsWith('/app/qieping/'))
     expect(leaveCalls).toEqual([])
   })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectRoute, journey as test, routeOf, settle, signInAs } from './fixtures'
+import { expect, expectRoute, journey as test, routeOf, settle, signInAs, type DemoControl } from './fixtures'
 import { EMPTY, FULL, SHORT, bar, card, counter, current, dialog, examCache, examUrl, openCard, openExam, score, submit } from './examJourneys'
 
 const tabBar = (page: Page) => page.locator('.van-tabbar')
@@ -78,21 +78,72 @@ test.describe('examination page: outcomes', () => {
   }
 })
 
-test('a slow submission: the spinner lifts after 5 s, further triggers send nothing, the outcome still shows', async ({ page, demo }) => {
-  await demo.fault({ path: '/app/kaoshi/submit', delay: 2500, times: 1 })
-  // 90 s in all: the total countdown runs out while the submission is on its way.
-  await openExam(page, demo, SHORT)
-  await expect(current(page)).toBeVisible()
-  await submit(page)
-  const spinner = page.locator('.exam-do__spinner')
-  await expect(spinner).toBeVisible()
-  await page.clock.runFor(5_000)
-  await expect(spinner).toBeHidden()
-  await bar(page).getByRole('button', { name: '交卷并查看成绩' }).click()
-  await page.clock.runFor(90_000)
-  await expect(dialog(page).locator('.van-dialog__header')).toHaveText('考试得分')
-  await settle(page)
-  expect(await demo.requests('/app/kaoshi/submit')).toHaveLength(1)
+test.describe('examination page: a submission on its way', () => {
+  const spinner = (page: Page) => page.locator('.exam-do__spinner')
+  const submits = async (demo: DemoControl) => (await demo.requests('/app/kaoshi/submit')).map((request) => JSON.parse(request.body))
+  /** Counts the submission answers the page receives. */
+  function answersOf(page: Page): () => number {
+    let answered = 0
+    page.on('response', (response) => {
+      if (response.url().endsWith('/api/app/kaoshi/submit')) answered++
+    })
+    return () => answered
+  }
+  /** Confirms the hand-in and runs the page's clock past the spinner's 5 s cap. */
+  async function submitPastCap(page: Page): Promise<void> {
+    await submit(page)
+    await expect(spinner(page)).toBeVisible()
+    await page.clock.runFor(5_000)
+    await expect(spinner(page)).toBeHidden()
+  }
+
+  test('the spinner lifts after 5 s; the total time running out meanwhile sends nothing more; the outcome shows', async ({ page, demo }) => {
+    await demo.fault({ path: '/app/kaoshi/submit', delay: 2500, times: 1 })
+    // 90 s in all: the total countdown runs out while the submission is on its way.
+    await openExam(page, demo, SHORT)
+    await expect(current(page)).toBeVisible()
+    await submitPastCap(page)
+    await page.clock.runFor(90_000)
+    await expect(dialog(page).locator('.van-dialog__header')).toHaveText('考试得分')
+    await settle(page)
+    expect(await submits(demo)).toHaveLength(1)
+  })
+
+  test('held past the spinner cap, a second tap hands the paper in again; one outcome shows', async ({ page, demo }) => {
+    const answered = answersOf(page)
+    await demo.fault({ path: '/app/kaoshi/submit', delay: 6000, times: 1 })
+    await openExam(page, demo, FULL)
+    await expect(current(page)).toBeVisible()
+    await submitPastCap(page)
+    await submit(page)
+    await expect(score(page)).toBeVisible()
+    expect(answered()).toBe(1)
+    // The held one answers the same; the outcome stays as it is.
+    await expect.poll(answered, { timeout: 15_000 }).toBe(2)
+    await settle(page)
+    await expect(score(page)).toBeVisible()
+    await expect(dialog(page)).toHaveCount(0)
+    const [first, second] = await submits(demo)
+    expect(second).toEqual(first)
+    expect(await submits(demo)).toHaveLength(2)
+  })
+
+  test('rejected after the total time ran out during it: the paper is handed in once more, by itself', async ({ page, demo }) => {
+    const answered = answersOf(page)
+    await demo.fault({ path: '/app/kaoshi/submit', delay: 3000, code: 1, msg: '服务繁忙', times: 1 })
+    await openExam(page, demo, SHORT)
+    await expect(current(page)).toBeVisible()
+    await submit(page)
+    await page.clock.runFor(90_000)
+    await expect(page.locator('.nuv-exam-status__clock')).toHaveText('00:00:00')
+    expect(await submits(demo)).toHaveLength(1)
+    // The rejection arrives: the hand-in that waited for it goes out, without a confirmation.
+    await expect(dialog(page).locator('.van-dialog__header')).toHaveText('考试得分')
+    await expect(dialog(page).locator('.van-dialog__message')).toContainText('2024-07-01 09:00')
+    expect(answered()).toBe(2)
+    await settle(page)
+    expect((await submits(demo)).map((body) => body.force)).toEqual([false, false])
+  })
 })
 
 test.describe('examination page: ways out', () => {
@@ -114,9 +165,10 @@ test.describe('examination page: ways out', () => {
     expect(JSON.parse(save.body).replyList[0]).toEqual({ stId: 1001, reply: '3' })
   })
 
-  test('the back arrow saves the replies once and leaves for the exam list', async ({ page, demo }) => {
+  test('the back arrow, black in the green edition too, saves the replies once and leaves for the exam list', async ({ page, demo }) => {
     await openExam(page, demo, FULL)
     await current(page).getByRole('radio').nth(1).click()
+    await expect(page.locator('.exam-do__nav .van-nav-bar__arrow')).toHaveCSS('color', 'rgb(0, 0, 0)')
     await page.locator('.van-nav-bar__left').first().click()
     await expectRoute(page, '/a/examList')
     await expect.poll(async () => (await demo.requests('/app/kaoshi/save')).map((request) => JSON.parse(request.body).replyList[0])).toEqual([

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, journey as test, settle, type DemoControl } from './fixtures'
+import { expect, journey as test, routeOf, settle, type DemoControl } from './fixtures'
 import { FULL, bar, cell, counter, current, currentNum, dialog, examCache, openCard, openExam, score, submit, toast } from './examJourneys'
 
 const ATTEMPT_PATHS = ['/app/kaoshi/start', '/app/mine/info', '/app/kaoshi/biaoji', '/app/kaoshi/save', '/app/kaoshi/submit']
@@ -56,6 +56,12 @@ const ALL_REPLIES = [
 
 async function bodies(demo: DemoControl, path: string): Promise<unknown[]> {
   return (await demo.requests(path)).map((request) => JSON.parse(request.body))
+}
+
+/** The first four reply items of the second save. */
+async function secondSaveStart(demo: DemoControl): Promise<unknown[]> {
+  const [, second] = await bodies(demo, '/app/kaoshi/save')
+  return (second as { replyList: unknown[] }).replyList.slice(0, 4)
 }
 
 test.describe('examination page: saving, marks and submission', () => {
@@ -139,13 +145,44 @@ test.describe('examination page: saving, marks and submission', () => {
     await page.clock.runFor(10_000)
     await bar(page).getByRole('button', { name: '保存' }).click()
     await expect(toast(page)).toHaveText('保存成功')
-    const [, second] = await bodies(demo, '/app/kaoshi/save')
-    expect((second as { replyList: unknown[] }).replyList.slice(0, 4)).toEqual([
+    expect(await secondSaveStart(demo)).toEqual([
       { stId: 1001, reply: '0' },
       { stId: 1002, reply: null },
       { stId: 1003, reply: null },
       { stId: 1004, reply: '0' },
     ])
+  })
+
+  test('a silent save the service fails keeps the user on the page; the next one keeps every answer', async ({ page, demo }) => {
+    await open(page, demo)
+    await current(page).getByRole('radio').nth(2).click()
+    await demo.fault({ path: '/app/kaoshi/save', code: 500, msg: '服务异常', message: '数据库繁忙', times: 1 })
+    await page.clock.runFor(60_000)
+    await expect(toast(page)).toHaveText('500|服务异常')
+    expect(await demo.requests('/app/kaoshi/save')).toHaveLength(1)
+    // Long past the moment a step back would have taken the user away.
+    await page.clock.runFor(5_000)
+    await settle(page)
+    expect(routeOf(page)).toContain('/examDo')
+
+    await jumpTo(page, 4)
+    await current(page).getByRole('radio', { name: /错误/ }).click()
+    await page.clock.runFor(55_000)
+    await expect.poll(async () => (await demo.requests('/app/kaoshi/save')).length).toBe(2)
+    expect(await secondSaveStart(demo)).toEqual([
+      { stId: 1001, reply: '2' },
+      { stId: 1002, reply: null },
+      { stId: 1003, reply: null },
+      { stId: 1004, reply: '0' },
+    ])
+
+    // The service kept them: a reopened attempt shows both answers, at the question of the last save.
+    await page.reload()
+    await expect(currentNum(page)).toHaveText('4、')
+    await expect(current(page).getByRole('radio', { name: /错误/ })).toHaveAttribute('aria-checked', 'true')
+    await expect(counter(page)).toHaveText('2/7')
+    await jumpTo(page, 1)
+    await expect(current(page).getByRole('radio').nth(2)).toHaveAttribute('aria-checked', 'true')
   })
 
   test('a refused submission leaves the paper open and a second one sends the same replies', async ({ page, demo }) => {

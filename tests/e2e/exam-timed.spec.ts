@@ -1,15 +1,16 @@
 import type { Page } from '@playwright/test'
 import { expect, expectRoute, journey as test, type DemoControl } from './fixtures'
-import { TIMED, card, cell, current, currentNum, dialog, openCard, openExam, toast } from './examJourneys'
+import { TIMED, card, current, currentNum, dialog, frames, openCard, openExam, tapCell, toast } from './examJourneys'
 
 const badge = (page: Page) => current(page).locator('.nuv-count-down')
 
+// The page's clock stands still unless the test moves it: every second a badge shows is checked exactly.
 async function open(page: Page, demo: DemoControl): Promise<void> {
-  await openExam(page, demo, TIMED)
+  await openExam(page, demo, TIMED, { paused: true })
   await expect(currentNum(page)).toHaveText('1、')
 }
 
-/** A finger drag across the pager: "next" from right to left, "prev" from left to right. */
+/** A finger drag across the pager: "next" from right to left, "prev" from left to right; waits for the slide's transition to end. */
 async function swipe(page: Page, direction: 'next' | 'prev'): Promise<void> {
   const box = (await page.locator('.nuv-qa-pager__main').boundingBox())!
   const y = box.y + box.height * 0.2
@@ -18,6 +19,7 @@ async function swipe(page: Page, direction: 'next' | 'prev'): Promise<void> {
   await page.mouse.down()
   await page.mouse.move(box.x + box.width * to, y, { steps: 8 })
   await page.mouse.up()
+  await expect.poll(() => page.evaluate(() => (document.querySelector('.nuv-qa-pager__swiper') as { swiper?: { animating: boolean } } | null)?.swiper?.animating)).toBe(false)
 }
 
 /** Runs the page's clock to the end of the current question's time (its badge shows whole seconds left). */
@@ -25,9 +27,6 @@ async function runOutCurrent(page: Page): Promise<void> {
   const seconds = Number((await badge(page).textContent())?.replace('s', ''))
   await page.clock.runFor(seconds * 1000)
 }
-
-// The page's clock also flows on its own while the test acts: allow a second of it.
-const FULL_TIME = /^(10|9)s$/
 
 test.describe('examination page: per-question countdown', () => {
   test('a timed paragraph moves on by itself, refuses going back and hands the paper in after its last question', async ({ page, demo }) => {
@@ -40,14 +39,26 @@ test.describe('examination page: per-question countdown', () => {
     await expect(currentNum(page)).toHaveText('2、')
 
     await openCard(page)
-    await cell(page, 3).click()
+    await tapCell(page, 3)
     await expect(currentNum(page)).toHaveText('3、')
-    await expect(badge(page)).toHaveText(FULL_TIME)
-    await page.clock.runFor(4000)
-    await expect(badge(page)).toHaveText(/^[56]s$/)
+    await expect(badge(page)).toHaveText('10s')
+    for (const shown of ['9s', '8s', '7s']) {
+      await page.clock.runFor(1000)
+      await expect(badge(page)).toHaveText(shown)
+    }
+
+    // Swipes back faster than once a second are refused and do not hold the question's clock.
+    for (let k = 0; k < 4; k++) {
+      await swipe(page, 'prev')
+      await expect(currentNum(page)).toHaveText('3、')
+      await page.clock.runFor(400)
+    }
+    await expect(badge(page)).toHaveText('6s')
+    await page.clock.runFor(400)
+    await expect(badge(page)).toHaveText('5s')
 
     await openCard(page)
-    await cell(page, 1).click()
+    await tapCell(page, 1)
     await expect(toast(page)).toHaveText('当前模式答题卡跳转功能禁用')
     await expect(card(page)).toBeHidden()
     await expect(currentNum(page)).toHaveText('3、')
@@ -56,12 +67,16 @@ test.describe('examination page: per-question countdown', () => {
 
     await runOutCurrent(page)
     await expect(currentNum(page)).toHaveText('4、')
-    await expect(badge(page)).toHaveText(FULL_TIME)
+    await expect(badge(page)).toHaveText('10s')
     await current(page).getByRole('radio', { name: /正确/ }).click()
     await swipe(page, 'next')
     await expect(currentNum(page)).toHaveText('5、')
-    await expect(badge(page)).toHaveText(FULL_TIME)
-    await page.clock.runFor(10_000)
+    await expect(badge(page)).toHaveText('10s')
+    await page.clock.runFor(9_999)
+    await expect(badge(page)).toHaveText('1s')
+    expect(await demo.requests('/app/kaoshi/submit')).toHaveLength(0)
+    await page.clock.runFor(1)
+    await frames(page)
 
     // After the last timed question: no confirmation, the plain outcome, then the exam list.
     const alert = dialog(page)

@@ -25,9 +25,14 @@ export const EXPIRED: Attempt = { operId: 80007, ksId: 907 }
 
 export const examUrl = ({ operId, ksId }: Attempt) => `#/examDo?operId=${btoa(String(operId))}&ksId=${btoa(String(ksId))}`
 
-/** Signs the learner in and opens the examination page of `attempt`; the swipe hint stays away unless `hint`. */
-export async function openExam(page: Page, demo: DemoControl, attempt: Attempt, { hint = false } = {}): Promise<void> {
+/**
+ * Signs the learner in and opens the examination page of `attempt`; the swipe hint stays away unless `hint`.
+ * `paused`: the page's clock stands still from before the paper arrives and moves only by `page.clock`, so
+ * what a countdown shows can be checked exactly; `frames` lets the kit's transitions start meanwhile.
+ */
+export async function openExam(page: Page, demo: DemoControl, attempt: Attempt, { hint = false, paused = false } = {}): Promise<void> {
   await page.clock.install()
+  if (paused) await page.clock.pauseAt(Date.now() + 1000)
   await signInAs(page, demo, '13800000001')
   if (!hint) await page.addInitScript(() => localStorage.setItem('canSwiperDialogShow', 'true'))
   await page.goto(examUrl(attempt))
@@ -39,16 +44,26 @@ export const current = (page: Page) => page.locator('.nuv-qa-pager__swiper > .sw
 export const currentNum = (page: Page) => current(page).locator('.nuv-question-stem__num').first()
 export const bar = (page: Page) => page.locator('.nuv-qa-pager__bar')
 export const counter = (page: Page) => page.locator('.nuv-qa-pager__counter')
-export const card = (page: Page) => page.locator('.nuv-qa-pager__card')
+export const card = (page: Page) => page.locator('.nuv-answer-card')
 /** The answer card's cell of question `num`. */
 export const cell = (page: Page, num: number) => page.locator('.paragraph-qa-block', { hasText: new RegExp(`^\\s*${num}\\s*$`) })
 export const score = (page: Page) => page.locator('.nuv-exam-score')
 export const dialog = (page: Page) => page.locator('.van-dialog:visible')
 export const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
 
+/** Runs the page's clock over two animation frames: a transition of the kit starts even on a paused clock. */
+export const frames = (page: Page) => page.clock.runFor(34)
+
 export async function openCard(page: Page): Promise<void> {
   await page.locator('.nuv-qa-pager__opener').click()
+  await frames(page)
   await expect(card(page)).toBeVisible()
+}
+
+/** Taps the answer card's cell of question `num`; the card closes. */
+export async function tapCell(page: Page, num: number): Promise<void> {
+  await cell(page, num).click()
+  await frames(page)
 }
 
 /** Taps 交卷并查看成绩 and confirms. */

@@ -4,7 +4,7 @@ const toasts = vi.hoisted(() => ({ loading: vi.fn(), plain: vi.fn() }))
 vi.mock('vant', () => ({ showLoadingToast: toasts.loading, showToast: toasts.plain }))
 vi.mock('vant/es/toast/style', () => ({}))
 
-import { apiClient } from './client'
+import { LARGE_BODY, apiClient } from './client'
 import { appStore } from '../store'
 import { signText } from './sign'
 import { settings } from '../settings'
@@ -65,6 +65,20 @@ describe('apiClient requests', () => {
       'X-AUTH-SIGN': signText('{"page":1,"size":10,"name":"安全 考试"}', 'sec'),
       'X-AUTH-TOKEN': 'tok',
     })
+  })
+
+  it('sends a large body as a Blob of exactly the signed text', async () => {
+    const fetchMock = answer('{"code":0,"data":true}')
+    vi.stubGlobal('fetch', fetchMock)
+    appStore().setAuth({ auth: { token: 'tok', secret: 'sec' } })
+    const kjJson = JSON.stringify(Array.from({ length: 3000 }, (_, kjId) => ({ kjId, name: '课件' })))
+    await apiClient({ url: '/app/kecheng/save', data: { kjJson, operId: 7 } })
+    const [, init] = lastCall(fetchMock)
+    const text = JSON.stringify({ kjJson, operId: 7 })
+    expect(text.length).toBeGreaterThanOrEqual(LARGE_BODY)
+    expect(init.body).toBeInstanceOf(Blob)
+    expect(await (init.body as Blob).text()).toBe(text)
+    expect(init.headers).toMatchObject({ 'X-AUTH-SIGN': signText(text, 'sec') })
   })
 
   it('sends a session call without a session unsigned and goes to sign-in', async () => {

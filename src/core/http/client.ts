@@ -16,6 +16,8 @@ export interface ApiRequest {
 }
 
 const LOGIN_DELAY_MS = 2000
+/** From this length on the body goes as a Blob of its UTF-8 bytes (the same bytes), which costs the page far less. */
+export const LARGE_BODY = 64 * 1024
 
 /** Address of a service path under the API root (also the photo hand-in's own post). */
 export function apiAddress(path: string): string {
@@ -60,7 +62,7 @@ export async function apiClient<T = unknown>(request: ApiRequest): Promise<Envel
     const response = await fetch(apiAddress(path), {
       method: 'POST',
       headers,
-      body: bodyText,
+      body: bodyText.length >= LARGE_BODY ? new Blob([bodyText]) : bodyText,
       credentials: 'omit',
       signal: controller.signal,
     })

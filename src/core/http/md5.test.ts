@@ -18,6 +18,8 @@ describe('md5', () => {
   it('agrees with node:crypto around the block boundaries and for mixed scripts', () => {
     const samples = [55, 56, 57, 63, 64, 65, 119, 120, 1000].map((n) => 'x'.repeat(n))
     samples.push('{"name":"安全 考试","emoji":"😀","tab":"\\t"}0f1e2d3c4b5a69788796a5b4c3d2e1f0', '考'.repeat(40))
+    // A body of several hundred kilobytes with one-, two-, three- and four-byte characters.
+    samples.push(Array.from({ length: 20000 }, (_, i) => `{"kjId":${i},"name":"课件é😀"}`).join(','))
     for (const text of samples) {
       expect(md5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'))
     }

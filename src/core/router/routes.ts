@@ -30,7 +30,7 @@ export const shellChildren: RouteRecordRaw[] = [
   { path: 'checkRankPeixun', name: 'checkRankPeixun', component: pending },
   { path: '/examDo', name: 'examDo', meta: { title: '考试' }, component: () => import('@/engine/ExamDo.vue') },
   { path: '/baomingDo', name: 'baomingDo', meta: { title: '报名' }, component: pending },
-  { path: 'sectionInfo', name: 'sectionInfo', component: pending },
+  { path: 'sectionInfo', name: 'sectionInfo', component: () => import('@/course/SectionInfo.vue') },
   { path: 'kechengExam', name: 'kechengExam', component: pending },
 ]
 

@@ -43,7 +43,8 @@ async function drag(el: HTMLMediaElement, to: number) {
   const seeked = once(el, 'seeked')
   el.currentTime = to
   await seeked
-  await new Promise((resolve) => setTimeout(resolve, 60))
+  // The player answers a position it refuses by seeking back: that seek ends too.
+  if (el.seeking) await once(el, 'seeked')
 }
 
 beforeAll(async () => {
@@ -154,11 +155,10 @@ describe('several players on a page', () => {
     await drag(a.el, 0.8)
     expect(a.el.currentTime).toBe(0)
     expect(b.el.currentTime).toBe(0)
-    await new Promise((resolve) => setTimeout(resolve, 400))
-    expect(toast.calls).toEqual([LIMIT_WARNING_TEXT])
+    await expect.poll(() => toast.calls).toEqual([LIMIT_WARNING_TEXT])
 
     await drag(b.el, 0.5)
-    await new Promise((resolve) => setTimeout(resolve, 400))
-    expect(toast.calls).toEqual([LIMIT_WARNING_TEXT, LIMIT_WARNING_TEXT])
+    // A burst that gave two toasts would show three by now.
+    await expect.poll(() => toast.calls).toEqual([LIMIT_WARNING_TEXT, LIMIT_WARNING_TEXT])
   })
 })

@@ -10,6 +10,7 @@ import { DISPLAYS, REVIEW_PAIRS } from './answerFor'
 import type { Question } from '@/engine/widgets/question'
 import type { QuestionTypeCode } from '@/core/utils'
 import { useWidgetTestBed } from '@/engine/widgets/widgetTestBed'
+import '@/assets/theme/index.css'
 
 useWidgetTestBed()
 
@@ -173,8 +174,9 @@ describe('reading review pair', () => {
     await expect.poll(() => correct(wrapper)).toBe('正确')
     await userEvent.click(arrow)
     await expect.poll(() => correct(wrapper)).toBe('填空1：x')
-    // Settled: no late reset to the first sub-question.
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    // Once the inner pager's transition has ended: no late reset to the first sub-question.
+    const inner = wrapper.find('.swiper').element as HTMLElement & { swiper?: { animating: boolean } }
+    await expect.poll(() => inner.swiper?.animating).toBe(false)
     expect(correct(wrapper)).toBe('填空1：x')
     expect(wrapper.findAll('.nuv-option.is-wrong')).toHaveLength(1)
   })

@@ -58,6 +58,15 @@ afterEach(() => {
   delete window.__xssRan
 })
 
+/** Every picture has loaded or failed and the tasks queued by the taps have run: a kept handler would have fired. */
+async function settled(root: Element): Promise<void> {
+  const pending = Array.from(root.querySelectorAll('img')).filter((img) => !img.complete)
+  await Promise.all(
+    pending.map((img) => new Promise((resolve) => ['load', 'error'].forEach((event) => img.addEventListener(event, resolve, { once: true })))),
+  )
+  await new Promise((resolve) => setTimeout(resolve, 0))
+}
+
 describe('service HTML runs no script', () => {
   it.each(FIELDS)('%s is on show', async (_, host, build, extra) => {
     const wrapper = mount(host, { props: { busdata: build('<b>probe</b>'), pageobj: {}, ...extra }, attachTo: document.body })
@@ -69,9 +78,9 @@ describe('service HTML runs no script', () => {
   it.each(CASES)('%s with %s', async (_, __, host, busdata, extra) => {
     const wrapper = mount(host, { props: { busdata, pageobj: {}, ...extra }, attachTo: document.body })
     for (const link of wrapper.findAll('a')) await userEvent.click(link.element, { force: true })
-    await new Promise((resolve) => setTimeout(resolve, 150))
-    expect(window.__xssRan).toBeUndefined()
     const root = wrapper.element as HTMLElement
+    await settled(root)
+    expect(window.__xssRan).toBeUndefined()
     expect(root.querySelectorAll('script, iframe')).toHaveLength(0)
     const handlers = Array.from(root.querySelectorAll('*')).flatMap((el) =>
       Array.from(el.attributes).filter((a) => a.name.startsWith('on') || a.value.trim().toLowerCase().startsWith('javascript:')),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deadlineAfter, formatClock, nextChangeIn, remainingMs, secondsLeft } from './clock'
+import { readNumber } from './readNumber'
 
 describe('countdown arithmetic', () => {
   const start = 1_000_000
@@ -30,12 +31,28 @@ describe('countdown arithmetic', () => {
   })
 
   it.each([
-    [20_000_000, '05:33:20'],
-    [59_999, '00:00:59'],
+    [20_000, '05:33:20'],
+    [59, '00:00:59'],
+    [3600, '01:00:00'],
     [0, '00:00:00'],
     [-1, '00:00:00'],
-    [360_000_000, '100:00:00'],
-  ])('%i ms shows %s', (ms, text) => {
-    expect(formatClock(ms)).toBe(text)
+    [360_000, '100:00:00'],
+  ])('%i s shows %s', (seconds, text) => {
+    expect(formatClock(seconds)).toBe(text)
+  })
+
+  it.each([
+    [90, 90],
+    ['90', 90],
+    [' 2.5 ', 2.5],
+    [-5, -5],
+    ['', null],
+    ['x', null],
+    [null, null],
+    [undefined, null],
+    [Number.NaN, null],
+    [true, null],
+  ])('%j reads as %j', (value, n) => {
+    expect(readNumber(value)).toBe(n)
   })
 })

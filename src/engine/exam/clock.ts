@@ -1,9 +1,10 @@
 // Countdown arithmetic against the clock: an end time minus now, never a count of ticks.
 
-/** Whole seconds read from a number or numeric text; 0 when unreadable. */
+import { readNumber } from './readNumber'
+
+/** Seconds read from a number or numeric text; 0 when unreadable. */
 export function secondsOf(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0
+  return readNumber(value) ?? 0
 }
 
 /** The end time (ms since the epoch) of a countdown of `seconds` started at `now`. */
@@ -16,7 +17,11 @@ export function remainingMs(deadline: number, now: number): number {
   return Math.max(0, deadline - now)
 }
 
-/** Whole seconds still to run: 30 from the start of a 30 s countdown until its first second has passed. */
+/**
+ * Whole seconds still to run, rounded up: 30 from the start of a 30 s countdown until its first second
+ * has passed, 0 only at the end. A tick that fires late past a second's end still shows that second's
+ * successor, never the one after it.
+ */
 export function secondsLeft(deadline: number, now: number): number {
   return Math.ceil(remainingMs(deadline, now) / 1000)
 }
@@ -29,8 +34,8 @@ export function nextChangeIn(deadline: number, now: number): number {
 
 const two = (n: number) => String(n).padStart(2, '0')
 
-/** Remaining time as hours, minutes and seconds, two digits each: "05:33:20". */
-export function formatClock(ms: number): string {
-  const total = Math.floor(Math.max(0, ms) / 1000)
+/** Whole seconds as hours, minutes and seconds, two digits each: "05:33:20". */
+export function formatClock(seconds: number): string {
+  const total = Math.max(0, Math.floor(seconds))
   return `${two(Math.floor(total / 3600))}:${two(Math.floor((total % 3600) / 60))}:${two(total % 60)}`
 }

@@ -18,5 +18,6 @@ export const examDoVariant: ExamVariant = {
   spinnerCapMs: 5_000,
   playtimes: 'bySubQuestion',
   swipeBack: 'paperTimed',
-  submitRejectionHandled: false,
+  // A failed save or mark keeps the user in the running examination; the next save or tap tries again.
+  rejected: { save: 'stay', mark: 'stay', submit: 'quiet' },
 }

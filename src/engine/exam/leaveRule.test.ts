@@ -31,6 +31,12 @@ describe('leave counting', () => {
     [3, 3, 'dialog'],
     [4, 3, 'force'],
     ['4', '3', 'force'],
+    // Without a limit that reads as a number the count at opening leads to nothing.
+    [2, null, 'none'],
+    [4, null, 'none'],
+    [2, undefined, 'none'],
+    [2, '', 'none'],
+    [2, 'x', 'none'],
   ])('%j leaves at opening with a limit of %j: %s', (times, limit, action) => {
     expect(openingAction(times, limit)).toBe(action)
   })

@@ -1,4 +1,5 @@
 // Leave counting: when it is on, which absences count, and what the count at opening leads to.
+import { readNumber } from './readNumber'
 
 /** On unless `toggleScreenFlag` is the number 0 (null, a missing value or a text switch it on). */
 export function isLeaveCountingOn(toggleScreenFlag: unknown): boolean {
@@ -17,11 +18,15 @@ export function isAbsenceReported(leaveTime: number | null, now: number, toggleS
 
 export type OpeningAction = 'none' | 'dialog' | 'force'
 
-/** The count at opening: leaves so far within the limit show the dialog, beyond it hand the paper in. */
+/**
+ * The count at opening: leaves so far within the limit show the dialog, beyond it hand the paper in;
+ * nothing without leaves, or without a limit that reads as a number.
+ */
 export function openingAction(times: unknown, limit: unknown): OpeningAction {
   const counted = Number(times)
-  if (!(counted > 0)) return 'none'
-  return counted > Number(limit) ? 'force' : 'dialog'
+  const allowed = readNumber(limit)
+  if (!(counted > 0) || allowed === null) return 'none'
+  return counted > allowed ? 'force' : 'dialog'
 }
 
 export function leaveText(times: unknown, limit: unknown): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accuracyPercent, confirmText, submitOutcome } from './submitOutcome'
+import { accuracyPercent, accuracyText, confirmText, submitOutcome } from './submitOutcome'
 
 describe('submitOutcome', () => {
   it.each([
@@ -30,6 +30,10 @@ describe('accuracyPercent', () => {
   ])('%j gives %j', (value, percent) => {
     expect(accuracyPercent(value)).toBe(percent)
   })
+})
+
+it('shows the circle’s running value as its whole number, truncated', () => {
+  expect([0, 84.99, 85, 99.6, 100].map(accuracyText)).toEqual(['0%', '84%', '85%', '99%', '100%'])
 })
 
 it('names the answered count and the total in the confirmation', () => {

@@ -1,4 +1,5 @@
 // What a submission's answer leads to.
+import { readNumber } from './readNumber'
 import type { SubmitResult } from './types'
 
 /** score: the score pop-up; plain: "交卷成功"; publication: the publication date; manual: manual grading pending. */
@@ -13,9 +14,12 @@ export function submitOutcome(result: SubmitResult | null | undefined): SubmitOu
 
 /** The score circle's target: percent of right answers, a number or numeric text, within 0 and 100. */
 export function accuracyPercent(userAccuracy: unknown): number {
-  const n = typeof userAccuracy === 'string' && userAccuracy.trim() !== '' ? Number(userAccuracy) : userAccuracy
-  if (typeof n !== 'number' || !Number.isFinite(n)) return 0
-  return Math.min(100, Math.max(0, n))
+  return Math.min(100, Math.max(0, readNumber(userAccuracy) ?? 0))
+}
+
+/** The circle's text: the whole number of its running value, truncated, and "%". */
+export function accuracyText(currentRate: number): string {
+  return `${Math.trunc(currentRate)}%`
 }
 
 export function confirmText(answered: number, total: number): string {

@@ -1,6 +1,6 @@
 // Records of an examination attempt as the service sends them and as the examination pages keep them.
 import type { Question } from '@/engine/widgets/question'
-import type { PagerParagraph } from '@/engine/pager/types'
+import type { PagerParagraph, WindowCopy } from '@/engine/pager/types'
 import type { QuestionTypeCode } from '@/core/utils'
 
 /** A question of the paper: the service's record plus what the page adds while building the paper. */
@@ -44,6 +44,9 @@ export interface ExamPaper {
 }
 
 export type ExamParagraph = PagerParagraph<ExamQuestion>
+
+/** A question's window copy on the pager. */
+export type ExamCopy = WindowCopy<ExamQuestion>
 
 /** One paragraph's marks: question index within the paragraph → marked. */
 export type MarkPlace = Record<string, boolean>

@@ -1,10 +1,18 @@
-// A countdown to an end time, re-read from the clock at each change of second and when the page shows again.
+// The one countdown engine: whole seconds left to an end time, re-read from the clock at each change of
+// the shown second and whenever the page shows again. Serves the total countdown and the question badge.
 import { onScopeDispose, ref } from 'vue'
-import { deadlineAfter, nextChangeIn, remainingMs } from './clock'
+import { deadlineAfter, nextChangeIn, secondsLeft } from './clock'
+
+export interface DeadlineOptions {
+  /** Shown before the countdown starts. */
+  initialSeconds?: number
+  /** After every change of the seconds left, before `onEnd`. */
+  onChange?: (seconds: number) => void
+}
 
 /** `onEnd` runs once when the time is up; given 0 or less it runs at once. */
-export function useDeadline(onEnd: () => void, initialMs = 0) {
-  const remaining = ref(initialMs)
+export function useDeadline(onEnd: () => void, options: DeadlineOptions = {}) {
+  const seconds = ref(options.initialSeconds ?? 0)
   let deadline: number | null = null
   let timer: ReturnType<typeof setTimeout> | null = null
 
@@ -16,15 +24,18 @@ export function useDeadline(onEnd: () => void, initialMs = 0) {
   function stop(): void {
     clearTimer()
     deadline = null
-    document.removeEventListener('visibilitychange', tick)
   }
 
   function tick(): void {
     if (deadline === null) return
     clearTimer()
     const now = Date.now()
-    remaining.value = remainingMs(deadline, now)
-    if (remaining.value <= 0) {
+    const left = secondsLeft(deadline, now)
+    if (left !== seconds.value) {
+      seconds.value = left
+      options.onChange?.(left)
+    }
+    if (left <= 0) {
       stop()
       onEnd()
       return
@@ -32,14 +43,24 @@ export function useDeadline(onEnd: () => void, initialMs = 0) {
     timer = setTimeout(tick, nextChangeIn(deadline, now))
   }
 
-  function start(seconds: unknown): void {
+  /** Counts down to the end time `end` (ms since the epoch). */
+  function startAt(end: number): void {
     stop()
-    deadline = deadlineAfter(seconds, Date.now())
-    document.addEventListener('visibilitychange', tick)
+    deadline = end
     tick()
   }
 
-  onScopeDispose(stop)
+  /** Counts down `value` seconds (a number or numeric text) from now. */
+  function start(value: unknown): void {
+    startAt(deadlineAfter(value, Date.now()))
+  }
 
-  return { remaining, start, stop }
+  // A hidden page's timers run late or not at all: the clock is read again when it shows.
+  document.addEventListener('visibilitychange', tick)
+  onScopeDispose(() => {
+    stop()
+    document.removeEventListener('visibilitychange', tick)
+  })
+
+  return { seconds, start, startAt, stop, deadline: () => deadline }
 }

@@ -10,7 +10,7 @@ import { appStore } from '@/core/store'
 import { useBackKey } from '@/core/bridge/useBackKey'
 import { editionColor, editionKey } from '@/core/edition'
 import { pictureUrl } from '@/assets/pictures'
-import type { Position } from '@/engine/pager/types'
+import type { QaPagerExpose } from '@/engine/pager/pagerExpose'
 import { buildParagraphs } from './paperBuild'
 import { buildReplyList } from './replyList'
 import { openingPosition } from './openingPosition'
@@ -21,10 +21,11 @@ import { useExamSaving } from './useExamSaving'
 import { useExamMarks } from './useExamMarks'
 import { useAudioCounts } from './useAudioCounts'
 import { useDeadline } from './useDeadline'
+import { readNumber } from './readNumber'
+import { QuestionDeadlines } from './questionDeadlines'
 import { useLeaveCounting } from './useLeaveCounting'
-import { useExamSubmission } from './useExamSubmission'
-import type { ExamCopy, PagerHandle } from './pagerHandle'
-import type { ExamPaper, ExamParagraph, SubmitResult } from './types'
+import { useExamSubmission, type SubmitTrigger } from './useExamSubmission'
+import type { ExamCopy, ExamPaper, ExamParagraph, ExamQuestion, SubmitResult } from './types'
 import type { ExamVariant } from './variant'
 
 /** Why the page leaves: each page maps these to its own routes. */
@@ -36,18 +37,11 @@ export interface ExamAttemptOptions {
   startRequest: object | null
   /** The `ksId` the leave-counting calls send. */
   leaveKsId: (paper: ExamPaper) => unknown
-  pager: Ref<PagerHandle | null>
-  /** Writes typed but uncommitted answers of the widgets on screen into the paper. */
-  commitTyped: () => void
+  pager: Ref<QaPagerExpose<ExamQuestion> | null>
   exit: (why: ExitReason) => void
 }
 
 const INITIAL_END_SECOND = 20000
-
-function isSeconds(value: unknown): boolean {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n)
-}
 const HINT_KEY = 'canSwiperDialogShow'
 
 function readHintFlag(): string | null {
@@ -96,13 +90,10 @@ export function useExamAttempt(options: ExamAttemptOptions) {
   const hintShow = ref(readHintFlag() !== 'true')
   const processColor = store.variablesLess[editionKey() === 'saas' ? 'saasColor' : 'dovrinColor'] ?? editionColor()
 
-  const position = (): Position => {
-    const option = pager.value?.swiperOption
-    return option ? [option.curParagraphIndex, option.curParagraphQaIndex] : [0, 0]
-  }
+  const position = () => pager.value?.position() ?? [0, 0]
   const active = () => loaded.value && !finished.value
   const replyList = (form = variant.saveForm) => {
-    options.commitTyped()
+    pager.value?.commit()
     return buildReplyList(paragraphArr.value, form)
   }
 
@@ -113,6 +104,7 @@ export function useExamAttempt(options: ExamAttemptOptions) {
     replyList: () => replyList(),
     position,
     lockMs: variant.saveLockMs,
+    rejected: variant.rejected.save,
     active,
   })
   const marks = useExamMarks({
@@ -120,6 +112,7 @@ export function useExamAttempt(options: ExamAttemptOptions) {
     operId: () => exam.operId,
     paragraphArr: () => paragraphArr.value,
     position,
+    rejected: variant.rejected.mark,
     changed: ([posp, posi]) => pager.value?.noteChanged(posp, posi),
   })
   const audio = useAudioCounts({
@@ -134,10 +127,11 @@ export function useExamAttempt(options: ExamAttemptOptions) {
     operId: () => exam.operId,
     replyList: () => replyList('exam'),
     spinnerCapMs: variant.spinnerCapMs,
-    rejectionHandled: variant.submitRejectionHandled,
+    rejected: variant.rejected.submit,
     onResult: showOutcome,
   })
-  const countdown = useDeadline(countdownFinished, INITIAL_END_SECOND * 1000)
+  const countdown = useDeadline(countdownFinished, { initialSeconds: INITIAL_END_SECOND })
+  const questionDeadlines = new QuestionDeadlines()
   let leaveKsId: unknown = null
   const leave = useLeaveCounting({
     times: variant.api.leaveTimes,
@@ -149,8 +143,9 @@ export function useExamAttempt(options: ExamAttemptOptions) {
     active,
   })
 
-  function examSubmit(): void {
-    if (!finished.value) submission.examSubmit()
+  /** Hands the paper in: the user's confirmed tap, or an automatic trigger. */
+  function examSubmit(trigger: SubmitTrigger = 'auto'): void {
+    if (!finished.value) submission.examSubmit(trigger)
   }
 
   function countdownFinished(): void {
@@ -180,7 +175,7 @@ export function useExamAttempt(options: ExamAttemptOptions) {
     marks.renderMarkIconState()
     // A paper with no time left is handed in at once; the countdown's own end then sends nothing more.
     // A paper without a readable time has no total countdown (it is never handed in for lack of one).
-    totalTimed.value = isSeconds(exam.endSecond)
+    totalTimed.value = readNumber(exam.endSecond) !== null
     if (totalTimed.value) {
       if (!(Number(exam.endSecond) > 0)) examSubmit()
       countdown.start(exam.endSecond)
@@ -212,7 +207,7 @@ export function useExamAttempt(options: ExamAttemptOptions) {
     saving.stopSilentSave()
     countdown.stop()
     leave.stop()
-    if (pager.value) pager.value.popupShow = false
+    pager.value?.closeCard()
     outcome.value = submitOutcome(result)
     if (outcome.value === 'score') {
       closeDialog()
@@ -235,14 +230,15 @@ export function useExamAttempt(options: ExamAttemptOptions) {
 
   /** "交卷并查看成绩": the confirmation; after a successful submission the score shows again. */
   function askSubmit(): void {
-    if (!loaded.value || submission.state.value === 'sending') return
+    // The spinner covers the page while it shows; once it has lifted, a pending submission can be sent again.
+    if (!loaded.value || submission.spinnerShow.value) return
     if (finished.value) {
       if (outcome.value === 'score') scoreShow.value = true
       return
     }
     const answered = pager.value?.answercartsCount ?? 0
     showConfirmDialog({ title: '确认交卷？', message: confirmText(answered, answercartsTotal.value), confirmButtonText: '交卷' }).then(
-      () => examSubmit(),
+      () => examSubmit('user'),
       () => undefined,
     )
   }
@@ -260,7 +256,7 @@ export function useExamAttempt(options: ExamAttemptOptions) {
 
   function onBackKeyDown(): void {
     if (pager.value?.popupShow) {
-      pager.value.popupShow = false
+      pager.value.closeCard()
       return
     }
     leavePage('backKey')
@@ -278,6 +274,7 @@ export function useExamAttempt(options: ExamAttemptOptions) {
   // Pager hooks.
   function onPositionChange(copy: ExamCopy): void {
     current.value = copy
+    questionDeadlines.follow(copy)
     marks.renderMarkIconState()
   }
 
@@ -305,6 +302,19 @@ export function useExamAttempt(options: ExamAttemptOptions) {
   const empty = computed(() => loaded.value && answercartsTotal.value === 0)
   const paragraphName = computed(() => current.value?.pname ?? '')
 
+  /** What the page hands the pager: the paper, the widgets' settings and the timed-question refusals. */
+  const pagerProps = computed(() => ({
+    paragraphArr: paragraphArr.value,
+    answercartsTotal: answercartsTotal.value,
+    codeStr: 'kaoshi',
+    textPageobj: { operId: exam.operId, userId: user.userId },
+    refusePrev,
+    refuseCardJump: refuseJump,
+  }))
+
+  /** A slide's copy shows the per-question badge while it is counting and the paper still open. */
+  const counts = (copy: ExamCopy) => copy.counting === true && !finished.value
+
   return {
     user,
     userImage,
@@ -317,7 +327,7 @@ export function useExamAttempt(options: ExamAttemptOptions) {
     isDaojishi,
     current,
     paragraphName,
-    remainingMs: countdown.remaining,
+    secondsLeft: countdown.seconds,
     totalTimed,
     markIconState: marks.markIconState,
     changeMarkIcon: marks.changeMarkIcon,
@@ -335,8 +345,9 @@ export function useExamAttempt(options: ExamAttemptOptions) {
     back,
     onBackKeyDown,
     onPositionChange,
-    refusePrev,
-    refuseJump,
+    pagerProps,
+    counts,
+    questionDeadlines,
     countdownUpdate,
     force2NextQuestion,
   }

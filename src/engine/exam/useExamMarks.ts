@@ -1,10 +1,10 @@
 // Marks: the mark record of the attempt, the mark button and its look.
 import { nextTick, ref } from 'vue'
 import type { Endpoint } from '@/core/api/endpoint'
-import { handleRequestError } from '@/core/utils'
 import type { Position } from '@/engine/pager/types'
 import { paperRecord } from '@/engine/pager/writeBack'
 import { markRecordText, parseMarkRecord, setMark } from './marks'
+import { onRejected, type RejectionRule } from './rejection'
 import type { ExamParagraph, MarkRecord } from './types'
 
 export interface MarksOptions {
@@ -12,6 +12,7 @@ export interface MarksOptions {
   operId: () => unknown
   paragraphArr: () => ExamParagraph[]
   position: () => Position
+  rejected: RejectionRule
   /** After a toggle, so that the answer card shows the new look. */
   changed: (position: Position) => void
 }
@@ -42,7 +43,7 @@ export function useExamMarks(options: MarksOptions) {
     const position = options.position()
     record.marked = record.marked !== true
     markDB = setMark(markDB, options.paragraphArr().length, position[0], position[1], record.marked)
-    options.mark({ operId: options.operId(), biaoji: markRecordText(markDB) }).catch((reason: unknown) => handleRequestError(null, reason))
+    options.mark({ operId: options.operId(), biaoji: markRecordText(markDB) }).catch((reason: unknown) => onRejected(options.rejected, reason))
     options.changed(position)
     void nextTick(renderMarkIconState)
   }

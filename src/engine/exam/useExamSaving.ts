@@ -4,8 +4,8 @@ import { showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import type { Endpoint } from '@/core/api/endpoint'
 import { saveCache } from '@/core/pageCache'
-import { handleRequestError } from '@/core/utils'
 import type { Position } from '@/engine/pager/types'
+import { onRejected, type RejectionRule } from './rejection'
 import type { ReplyItem } from './types'
 import { SILENT_SAVE_MS } from './variant'
 
@@ -17,6 +17,7 @@ export interface SavingOptions {
   replyList: () => ReplyItem[]
   position: () => Position
   lockMs: number | null
+  rejected: RejectionRule
   /** False once nothing may be sent any more (after a successful submission). */
   active: () => boolean
 }
@@ -37,7 +38,8 @@ export function useExamSaving(options: SavingOptions) {
       () => {
         if (!silent) showSuccessToast({ message: '保存成功', duration: 1000 })
       },
-      (reason: unknown) => handleRequestError(null, reason),
+      // The page-cache entry keeps what was written; the next save sends the replies again.
+      (reason: unknown) => onRejected(options.rejected, reason),
     )
   }
 

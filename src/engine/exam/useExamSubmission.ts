@@ -1,11 +1,15 @@
-// Submission: exactly one in flight, none after a successful one, the spinner and the page-cache entry.
+// Submission: exactly one successful one, the spinner with its cap, triggers that wait for a pending
+// submission, and the page-cache entry.
 import { onScopeDispose, ref } from 'vue'
 import type { Endpoint } from '@/core/api/endpoint'
 import { removeCache } from '@/core/pageCache'
-import { handleRequestError } from '@/core/utils'
+import { onRejected, type RejectionRule } from './rejection'
 import type { ReplyItem, SubmitResult } from './types'
 
 export type SubmissionState = 'idle' | 'sending' | 'done'
+
+/** user: the confirmed "交卷"; auto: the total time or the last timed question ran out, or leave counting forces it. */
+export type SubmitTrigger = 'user' | 'auto'
 
 export interface SubmissionOptions {
   submit: Endpoint
@@ -13,7 +17,7 @@ export interface SubmissionOptions {
   operId: () => unknown
   replyList: () => ReplyItem[]
   spinnerCapMs: number | null
-  rejectionHandled: boolean
+  rejected: RejectionRule
   onResult: (result: SubmitResult | null) => void
 }
 
@@ -22,11 +26,15 @@ export function useExamSubmission(options: SubmissionOptions) {
   /** The next submission is forced (set by leave counting, kept for the page's life). */
   const force = ref(false)
   const spinnerShow = ref(false)
+  let pending = 0
+  /** A trigger arrived while a submission was pending: it is sent once more if none of them succeeds. */
+  let waiting = false
   let ticket = 0
+  /** The page has gone: an answer arriving later is not shown, and nothing is sent again. */
+  let disposed = false
 
-  /** Sends the paper unless a submission is in flight or has succeeded; true when it sent. */
-  function examSubmit(): boolean {
-    if (state.value !== 'idle') return false
+  function send(): void {
+    pending++
     state.value = 'sending'
     const mine = ++ticket
     const operId = options.operId()
@@ -39,26 +47,54 @@ export function useExamSubmission(options: SubmissionOptions) {
     }
     options.submit<SubmitResult | null>(body).then(
       ({ data }) => {
+        pending--
+        // A repeated submission of the attempt answered after the first success: the outcome is shown already.
+        if (state.value === 'done') return
         spinnerShow.value = false
         state.value = 'done'
+        waiting = false
         removeCache(options.pageId, String(operId))
-        options.onResult(data)
+        if (!disposed) options.onResult(data)
       },
       (reason: unknown) => {
-        spinnerShow.value = false
+        pending--
+        if (state.value === 'done' || disposed) return
+        if (mine === ticket) spinnerShow.value = false
+        onRejected(options.rejected, reason)
+        if (pending > 0) return
         state.value = 'idle'
-        if (options.rejectionHandled) handleRequestError(null, reason)
+        if (waiting) {
+          waiting = false
+          send()
+        }
       },
     )
-    return true
+  }
+
+  /**
+   * A trigger of the submission; none after a successful one. While the spinner shows, a trigger waits for
+   * the pending submission's answer. Once the spinner has lifted, the user's tap sends the paper again
+   * (the service answers a repeated submission of an attempt alike), while an automatic trigger still
+   * waits. A waiting trigger is sent once more when the pending submissions are all rejected.
+   * True when it sent.
+   */
+  function examSubmit(trigger: SubmitTrigger = 'auto'): boolean {
+    if (state.value === 'done') return false
+    if (pending === 0 || (trigger === 'user' && !spinnerShow.value)) {
+      send()
+      return true
+    }
+    waiting = true
+    return false
   }
 
   function forceSubmit(): void {
     force.value = true
-    examSubmit()
+    examSubmit('auto')
   }
 
   onScopeDispose(() => {
+    disposed = true
     force.value = false
   })
 

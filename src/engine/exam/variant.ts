@@ -1,6 +1,7 @@
 // What sets the three examination pages apart, handed to the shared machinery.
 import type { Endpoint } from '@/core/api/endpoint'
 import type { PlaytimesMode } from './audioCounts'
+import type { RejectionRule } from './rejection'
 import type { ReplyForm } from './replyList'
 import type { SwipeBackRule } from './timedRules'
 
@@ -25,8 +26,8 @@ export interface ExamVariant {
   spinnerCapMs: number | null
   playtimes: PlaytimesMode
   swipeBack: SwipeBackRule
-  /** Whether a rejected submission also goes to the shared request-error handler. */
-  submitRejectionHandled: boolean
+  /** What a rejected save, mark or submission does. */
+  rejected: { save: RejectionRule; mark: RejectionRule; submit: RejectionRule }
 }
 
 export const SILENT_SAVE_MS = 60_000

@@ -6,27 +6,15 @@ import NuvQaPager from './NuvQaPager.vue'
 import type { Question } from '@/engine/widgets/question'
 import NuvQuestion from '@/engine/widgets/NuvQuestion.vue'
 import { toneUrl } from '@/engine/audio/fixtures/tone'
+import type { Swiper } from 'swiper'
 import { QA_CLASS } from './answered'
 import { audioOf, makePaper, type SampleQuestion } from './fixtures/paper'
-import type { PagerParagraph, Position, WindowCopy } from './types'
+import type { QaPagerExpose } from './pagerExpose'
+import type { SlideWidget } from './slideWidget'
+import type { PagerParagraph, WindowCopy } from './types'
 
 type Copy = WindowCopy<SampleQuestion>
-
-interface PagerApi {
-  swiperOption: { curParagraphIndex: number; curParagraphQaIndex: number; slideTransitionWatch: boolean; key: number }
-  curQas: Copy[]
-  popupShow: boolean
-  answercartsCount: number
-  current: Copy | undefined
-  swiperInit(position: Position): Promise<void>
-  syncBusdata(event: { busdata: Copy }): void
-  writeBack(copy: Copy, fields: string[]): void
-  noteChanged(posp: number, posi: number): void
-  moveToNext(): boolean
-  slideNext(): void
-  slidePrev(): void
-  answerCardItemClick(posp: number, posi: number): void
-}
+type PagerApi = QaPagerExpose<SampleQuestion>
 
 const mounted: VueWrapper[] = []
 
@@ -36,7 +24,7 @@ afterEach(() => {
 })
 
 /** A slide as a host page might draw it: the number, a stem, an answer button and the audio, if any. */
-function slide({ qa, syncBusdata }: { qa: Copy; syncBusdata: (event: { busdata: Copy }) => void }) {
+function slide({ qa, widget }: { qa: Copy; widget: SlideWidget }) {
   const src = audioOf(qa)
   return h('div', { class: 'qa', 'data-num': qa.onlyNum }, [
     h('p', `${qa.onlyNum}、${qa.type}`),
@@ -44,24 +32,17 @@ function slide({ qa, syncBusdata }: { qa: Copy; syncBusdata: (event: { busdata: 
       class: 'answer',
       onClick: () => {
         qa.reply = qa.type === 'duoxuan' || qa.type === 'tiankong' ? ['1'] : '1'
-        syncBusdata({ busdata: qa })
+        widget.onReply({ busdata: qa as unknown as Question })
       },
     }, '答'),
+    h('button', { class: 'play', onClick: () => widget.onUpdAudioPlaytimes({ stId: qa.stId, playtimes: 1 }) }, '播'),
     src ? h('audio', { src, preload: 'none' }) : null,
   ])
 }
 
-/** The answering widgets themselves, as the examination pages host them. */
-function widgetSlide({ qa, syncBusdata, syncBusdataYuedu }: {
-  qa: Copy
-  syncBusdata: (event: { busdata: Copy }) => void
-  syncBusdataYuedu: (event: { busdata: Copy }) => void
-}) {
-  return h(NuvQuestion, {
-    busdata: qa as unknown as Question,
-    pageobj: { num: qa.onlyNum },
-    onReply: () => (qa.type === 'yuedu' ? syncBusdataYuedu({ busdata: qa }) : syncBusdata({ busdata: qa })),
-  })
+/** The answering widgets themselves, bound as the pager hands them to its hosts. */
+function widgetSlide({ widget }: { widget: SlideWidget }) {
+  return h(NuvQuestion, widget)
 }
 
 function mountPager(
@@ -109,11 +90,16 @@ function watchPeaks(host: HTMLElement) {
   }
 }
 
-/** Waits until question `onlyNum` is current, on screen, and the pager is at rest. */
+/** The swipe pager is in a transition between slides. */
+function moving(host: HTMLElement): boolean {
+  return (host.querySelector('.nuv-qa-pager__swiper') as (HTMLElement & { swiper?: Swiper }) | null)?.swiper?.animating === true
+}
+
+/** Waits until question `onlyNum` is current, on screen, and the pager is at rest (no transition under way). */
 async function settledAt(api: PagerApi, host: HTMLElement, onlyNum: number) {
   await expect
-    .poll(() => [api.current?.onlyNum, activeNum(host), api.swiperOption.slideTransitionWatch], { timeout: 3000 })
-    .toEqual([onlyNum, onlyNum, true])
+    .poll(() => [api.current?.onlyNum, activeNum(host), api.swiperOption.slideTransitionWatch, moving(host)], { timeout: 3000 })
+    .toEqual([onlyNum, onlyNum, true, false])
 }
 
 /** A horizontal drag over the pager, as a finger makes it. */
@@ -166,8 +152,9 @@ describe.each(['exam', 'review'] as const)('%s form over a 2,000-question paper'
     api.answerCardItemClick(4, 399)
     await settledAt(api, host, 2000)
     check()
+    // At the end there is nowhere to go: no transition starts.
     api.slideNext()
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    expect(moving(host)).toBe(false)
     await settledAt(api, host, 2000)
     expect(api.curQas.map((copy) => copy.onlyNum)).toEqual([1998, 1999, 2000])
     expect(seen.at(-1)).toEqual({ slides: 3, audios: 3 })
@@ -245,7 +232,8 @@ describe('slides and moves', () => {
 
     await wrapper.setProps({ allowTouchMove: false })
     await swipe(host, -220)
-    await new Promise((resolve) => setTimeout(resolve, 500))
+    // The finger has been let go: a swipe taken would be under way now.
+    expect(moving(host)).toBe(false)
     await settledAt(api, host, 2)
   })
 
@@ -260,9 +248,8 @@ describe('slides and moves', () => {
     await api.swiperInit([0, 3])
     await settledAt(api, host, 4)
     await swipe(host, 220)
-    await new Promise((resolve) => setTimeout(resolve, 500))
-    await settledAt(api, host, 4)
     expect(refused).toEqual([4])
+    await settledAt(api, host, 4)
     await swipe(host, -220)
     await settledAt(api, host, 5)
   })
@@ -327,6 +314,15 @@ describe('replies, counter and answer card', () => {
     await expect.poll(() => counter.textContent).toBe('1/20')
   })
 
+  it('passes a slide widget’s play count on to the host', async () => {
+    const plays: unknown[] = []
+    const { api, host } = mountPager(makePaper(5), { onUpdAudioPlaytimes: (event: unknown) => plays.push(event) })
+    await api.swiperInit([0, 0])
+    await settledAt(api, host, 1)
+    await userEvent.click(host.querySelector('.swiper-slide-active .play')!)
+    expect(plays).toEqual([{ stId: 100001, playtimes: 1 }])
+  })
+
   it('keeps the count with reads of the written question only, tick after tick', async () => {
     const paper = makePaper(2000, { paragraphs: 1, timed: { 0: 60 } })
     let reads = 0
@@ -346,7 +342,7 @@ describe('replies, counter and answer card', () => {
       api.writeBack(current, ['time'])
     }
     current.reply = '2'
-    api.syncBusdata({ busdata: current })
+    api.reply({ busdata: current })
     expect(reads).toBeLessThanOrEqual(61 * 2)
     expect(paper[0].qas[1000]).toMatchObject({ time: 0, reply: '2' })
     await expect.poll(() => host.querySelector('.nuv-qa-pager__counter')!.textContent).toBe('1/2000')
@@ -373,7 +369,7 @@ describe('replies, counter and answer card', () => {
 
     await userEvent.click(host.querySelector('.nuv-qa-pager__opener')!)
     await expect.poll(() => api.popupShow).toBe(true)
-    const card = host.querySelector('.nuv-qa-pager__card')!
+    const card = host.querySelector('.nuv-answer-card')!
     expect(card.textContent).toContain('答题卡')
     expect([...card.querySelectorAll('.paragraph-name')].map((el) => el.textContent)).toEqual(['第1部分', '第2部分'])
     const cells = [...card.querySelectorAll('.paragraph-qa-block')]
@@ -406,5 +402,65 @@ describe('replies, counter and answer card', () => {
     await userEvent.click(host.querySelectorAll('.paragraph-qa-block')[7])
     await expect.poll(() => api.popupShow).toBe(false)
     await settledAt(api, host, 2)
+  })
+})
+
+describe('hosting: the slot hands each widget its binding', () => {
+  /** A fill-in question, a reading question with one single-choice sub-question, and a short answer. */
+  function hostedPaper(): PagerParagraph<SampleQuestion>[] {
+    const base = { content: [], adjunct: null, marked: false, reply: null, order: 0 }
+    return [
+      {
+        name: '一',
+        qas: [
+          { ...base, stId: 1, stTypeId: 4, type: 'tiankong', onlyNum: 1, name: '填空', count: 2 },
+          {
+            ...base,
+            stId: 2,
+            stTypeId: 6,
+            type: 'yuedu',
+            onlyNum: 2,
+            name: '阅读',
+            danxuan: [{ stId: 21, stTypeId: 1, name: '子题', content: ['甲', '乙'], reply: null, result: '1' }],
+          },
+          { ...base, stId: 3, stTypeId: 5, type: 'jianda', onlyNum: 3, name: '简答' },
+        ],
+      },
+    ]
+  }
+
+  it('writes every widget’s replies into the paper and commits typed text', async () => {
+    const paper = hostedPaper()
+    const { api, host } = mountPager(paper, { codeStr: 'kaoshi', textPageobj: { operId: 9, userId: 1001 } }, widgetSlide)
+    await api.swiperInit([0, 0])
+    await expect.poll(() => api.current?.onlyNum).toBe(1)
+    await userEvent.fill(host.querySelector('.swiper-slide-active input')!, ' 安全 ')
+    expect(paper[0].qas[0].reply).toBeNull()
+    api.commit()
+    expect(paper[0].qas[0].reply).toEqual(['安全', ''])
+
+    api.answerCardItemClick(0, 1)
+    await expect.poll(() => api.current?.onlyNum).toBe(2)
+    await userEvent.click(host.querySelector('.swiper-slide-active .nuv-yuedu .nuv-option')!)
+    expect((paper[0].qas[1] as { danxuan: Array<{ reply: unknown }> }).danxuan[0].reply).toBe('0')
+    await expect.poll(() => host.querySelector('.nuv-qa-pager__counter')!.textContent).toBe('1/3')
+
+    const jianda = api.curQas.find((copy) => copy.type === 'jianda')!
+    await userEvent.fill(host.querySelector(`.swiper-slide:nth-child(${api.curQas.indexOf(jianda) + 1}) textarea`)!, '答')
+    expect(paper[0].qas[2].reply).toBe('答')
+  })
+
+  it('in the review form locks the widgets, marks wrong answers and writes nothing back', async () => {
+    const paper = hostedPaper()
+    const reading = paper[0].qas[1] as unknown as { danxuan: Array<{ reply: unknown }> }
+    reading.danxuan[0].reply = '0'
+    const { api, host } = mountPager(paper, { form: 'review', codeStr: 'chengji' }, widgetSlide)
+    await api.swiperInit([0, 1])
+    await expect.poll(() => api.current?.onlyNum).toBe(2)
+    const chosen = () => host.querySelector('.swiper-slide-active .nuv-yuedu .nuv-option.is-chosen')
+    await expect.poll(() => chosen()?.classList.contains('is-wrong')).toBe(true)
+    ;(host.querySelectorAll('.swiper-slide-active .nuv-yuedu .nuv-option')[1] as HTMLElement).click()
+    expect(reading.danxuan[0].reply).toBe('0')
+    expect(chosen()?.getAttribute('data-value')).toBe('0')
   })
 })

@@ -75,8 +75,8 @@ export const QA_CLASS = {
   init: 'paragraph-qa-block-init',
 } as const
 
-/** The answer-card look of a question: a mark shows over an answer. */
-export function getQaClass(question: PagerQuestion | null | undefined): string {
+/** The answer-card look of a question: a mark shows over an answer. `answered` when already known. */
+export function getQaClass(question: PagerQuestion | null | undefined, answered = isAnswered(question)): string {
   if (question && question.marked === true) return QA_CLASS.mark
-  return isAnswered(question) ? QA_CLASS.done : QA_CLASS.init
+  return answered ? QA_CLASS.done : QA_CLASS.init
 }

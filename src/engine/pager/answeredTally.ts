@@ -23,6 +23,12 @@ export class AnsweredTally {
     return this.total
   }
 
+  /** A question's answered state as last taken: a lookup, no walk through its reply. */
+  isAnswered(question: PagerQuestion | null | undefined): boolean {
+    if (question === null || typeof question !== 'object') return false
+    return this.answered.get(toRaw(question)) ?? isAnswered(question)
+  }
+
   /** Takes one question's answered state again after a write into it. */
   refresh(question: PagerQuestion | null | undefined): number {
     if (question === null || typeof question !== 'object') return this.total

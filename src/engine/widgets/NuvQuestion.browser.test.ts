@@ -195,7 +195,8 @@ describe('the play limit and seek lock by page', () => {
     const seeked = once(el, 'seeked')
     el.currentTime = before + 3
     await seeked
-    await new Promise((resolve) => setTimeout(resolve, 60))
+    // A refused position is answered by a seek back, which ends too.
+    if (el.seeking) await once(el, 'seeked')
     if (locked) expect(Math.abs(el.currentTime - before)).toBeLessThan(0.3)
     else expect(el.currentTime).toBeCloseTo(before + 3, 1)
   })

@@ -7,6 +7,7 @@ import NuvCheckbox from './NuvCheckbox.vue'
 import Panduan from './Panduan.vue'
 import type { Question, ReplyEvent } from './question'
 import { useWidgetTestBed } from './widgetTestBed'
+import '@/assets/theme/index.css'
 
 const bed = useWidgetTestBed()
 const options = (n: number) => Array.from({ length: n }, (_, i) => `<b>option ${i}</b>`)
@@ -150,5 +151,23 @@ describe('review colouring', () => {
       attachTo: document.body,
     })
     expect(wrapper.findAll('.is-wrong')).toHaveLength(0)
+  })
+})
+
+describe('layout of service HTML', () => {
+  it.each([
+    ['NuvRadio', NuvRadio, 1],
+    ['NuvCheckbox', NuvCheckbox, 2],
+  ])('%s: the number stands level with the stem, every option text level with its badge', (_, widget, stTypeId) => {
+    const record = { stTypeId, name: '<p>某单位的灭火器压力不足</p><p>下列做法正确的是？</p>', content: ['<p>停止使用</p>', '<p><span>继续使用</span></p>'] }
+    const wrapper = mount(widget, { props: { busdata: record, pageobj: { num: 3 } }, attachTo: document.body })
+    const top = (el: Element | null) => el!.getBoundingClientRect().top
+    const stem = wrapper.element.querySelector('.nuv-question-stem')!
+    expect(Math.abs(top(stem.querySelector('.nuv-question-stem__html p')) - top(stem.querySelector('.nuv-question-stem__num')))).toBeLessThan(1)
+    for (const row of rows(wrapper.element)) {
+      const badge = row.querySelector('.nuv-option__badge')!.getBoundingClientRect()
+      const text = row.querySelector('.nuv-option__text p')!.getBoundingClientRect()
+      expect(Math.abs(text.top + text.height / 2 - (badge.top + badge.height / 2))).toBeLessThan(2)
+    }
   })
 })

@@ -100,7 +100,7 @@ export interface ReadingEmits extends WidgetEmits {
   change: [sub: Question]
 }
 
-/** What every widget exposes: write any typed but uncommitted answer into the record. */
+/** What the widgets that hold typed text expose: write any typed but uncommitted answer into the record. */
 export interface WidgetHandle {
   commit(): void
 }

@@ -7,7 +7,9 @@ describe('single choice and true/false', () => {
     [{ stTypeId: 1, reply: '2', result: '2' }, true],
     [{ stTypeId: 0, reply: '2', result: '2' }, true],
     [{ stTypeId: '1', reply: '0', result: '0' }, true],
-    [{ stTypeId: 1, reply: '2', result: 2 }, true],
+    // Exactly: the text and the number differ.
+    [{ stTypeId: 1, reply: '2', result: 2 }, false],
+    [{ stTypeId: 1, reply: '1', result: 1 }, false],
     [{ stTypeId: 1, reply: '0', result: '2' }, false],
     [{ stTypeId: 1, reply: '', result: '' }, false],
     [{ stTypeId: 1, reply: null, result: '1' }, false],
@@ -22,6 +24,7 @@ describe('single choice and true/false', () => {
     [{ stTypeId: 3, reply: '0', result: '1' }, false],
     [{ stTypeId: 1, reply: '1', result: '1' }, false],
     [{ stTypeId: 3, reply: null, result: '0' }, false],
+    [{ stTypeId: 3, reply: '1', result: 1 }, false],
   ])('true/false %j is right: %s', (record, right) => {
     expect(isPanduanRight(record as Question)).toBe(right)
   })
@@ -32,6 +35,8 @@ describe('multiple choice', () => {
     [{ stTypeId: 2, reply: ['0', '2'], result: ['2', '0'] }, true],
     [{ stTypeId: 0, reply: ['1'], result: ['1'] }, true],
     [{ stTypeId: 2, reply: ['0', '0', '2'], result: ['2', '0'] }, true],
+    [{ stTypeId: 2, reply: ['0', '2'], result: [2, 0] }, false],
+    [{ stTypeId: 2, reply: ['0', '2'], result: ['2', 0] }, false],
     [{ stTypeId: 2, reply: ['0'], result: ['0', '2'] }, false],
     [{ stTypeId: 2, reply: ['0', '1', '2'], result: ['0', '2'] }, false],
     [{ stTypeId: 2, reply: [], result: [] }, false],
@@ -56,6 +61,7 @@ describe('fill-in', () => {
     ['an empty blank is not right', { stTypeId: 4, reply: ['Beijing', ''], result }, false],
     ['no reply', { stTypeId: 4, reply: null, result }, false],
     ['no result', { stTypeId: 4, reply: ['a'], result: null }, false],
+    ['accepted texts compare exactly', { stTypeId: 4, reply: ['Beijing', '2'], result: [['Beijing'], [2]] }, false],
     ['a blank without accepted texts', { stTypeId: 4, reply: ['Beijing', '2'], result: [['Beijing'], null] }, false],
     ['another type', { stTypeId: 5, reply: ['Beijing', '2'], result }, false],
   ])('%s', (_, record, right) => {

@@ -8,22 +8,11 @@ function ofType(record: Question, type: number): boolean {
   return id === type || id === 0
 }
 
-/** Numbers the service may send in place of index texts compare as their decimal text. */
-function asText(value: unknown): string | null {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return null
-}
-
-function textList(value: unknown): string[] | null {
-  if (!Array.isArray(value)) return null
-  return value.map(asText).filter((text): text is string => text !== null)
-}
-
+/** Answers compare exactly, by type and value: the text "1" and the number 1 differ. */
 function singleRight(record: Question, type: number): boolean {
   if (!ofType(record, type)) return false
-  const reply = asText(record.reply)
-  return reply !== null && reply !== '' && asText(record.result) === reply
+  const { reply } = record
+  return reply !== null && reply !== undefined && reply !== '' && record.result === reply
 }
 
 export const isRadioRight = (record: Question): boolean => singleRight(record, 1)
@@ -33,9 +22,8 @@ export const isPanduanRight = (record: Question): boolean => singleRight(record,
 /** The ticked set equals the right set (repeats not counted); an empty reply is not right. */
 export function isCheckboxRight(record: Question): boolean {
   if (!ofType(record, 2)) return false
-  const reply = textList(record.reply)
-  const result = textList(record.result)
-  if (!reply || !result || reply.length === 0) return false
+  const { reply, result } = record
+  if (!Array.isArray(reply) || !Array.isArray(result) || reply.length === 0) return false
   return reply.every((value) => result.includes(value)) && result.every((value) => reply.includes(value))
 }
 
@@ -50,7 +38,7 @@ export function isTiankongRight(record: Question): boolean {
   if (reply.length !== result.length) return false
   return result.every((accepted: unknown, i) => {
     const entry = reply[i]
-    return typeof entry === 'string' && Array.isArray(accepted) && accepted.some((text) => asText(text) === entry)
+    return typeof entry === 'string' && Array.isArray(accepted) && accepted.includes(entry)
   })
 }
 

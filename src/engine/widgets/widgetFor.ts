@@ -1,4 +1,5 @@
-// Which widget shows a record: by `stTypeId`, else by the type key the pages add.
+// Which widget shows a record: by the type key the pages add (the list the question came from, which its
+// reply item follows too), else by `stTypeId`.
 import { questionTypeByCode, type QuestionTypeCode } from '@/core/utils'
 import type { Question } from './question'
 import { typeIdOf } from './record'
@@ -13,7 +14,5 @@ const BY_ID: Record<number, QuestionTypeCode> = {
 }
 
 export function questionTypeOf(record: Question | null | undefined): QuestionTypeCode | null {
-  const byId = BY_ID[typeIdOf(record)]
-  if (byId) return byId
-  return questionTypeByCode(record?.type)?.code ?? null
+  return questionTypeByCode(record?.type)?.code ?? BY_ID[typeIdOf(record)] ?? null
 }

@@ -1,0 +1,68 @@
+// Progress-save bench page: the course tree of a generated course of `?n=` coursewares in the page cache, and
+// the main-thread time of one progress save: the update of the playing courseware, and the save's own work
+// up to the request (tree text, body, signature). Results land in window.__courseSaveBench.
+import { md5 } from '@/core/http/md5'
+import { POSITION_KEY, SECTION_PAGE_ID, TREE_KEY, initCourseProgress, saveCourseProgress, updateCourseProgress } from '@/core/courseProgress'
+import { saveCache } from '@/core/pageCache'
+import { appStore } from '@/core/store'
+// The demo service's generated courses: the same tree the app gets.
+import { GENERATED_COURSES, generatedCourse } from '../../../demo-service/seed/kechengCourses.mjs'
+
+interface SaveBench {
+  n: number
+  treeChars: number
+  updateMs: number[]
+  saveMs: number[]
+  signMs: number[]
+}
+
+declare global {
+  interface Window {
+    __courseSaveBench?: SaveBench
+    __courseSaveBenchError?: string
+  }
+}
+
+const params = new URLSearchParams(location.search)
+const n = Number(params.get('n')) || 25
+const runs = Math.max(1, Number(params.get('runs')) || 7)
+const SECRET = '0123456789abcdef0123456789abcdef'
+const pause = () => new Promise((resolve) => setTimeout(resolve, 50))
+
+async function run(): Promise<void> {
+  const kcId = Object.entries(GENERATED_COURSES).find(([, size]) => size === n)?.[0]
+  const course = kcId ? generatedCourse(Number(kcId)) : null
+  if (!course) throw new Error(`no generated course of ${n} coursewares`)
+  const auth = { token: 'bench', secret: SECRET, userId: 1 }
+  localStorage.setItem('NUV-Auth', JSON.stringify(auth))
+  appStore().setAuth({ auth })
+  // The save's request never answers: only the work before it is timed.
+  window.fetch = () => new Promise<Response>(() => undefined)
+  saveCache(SECTION_PAGE_ID, TREE_KEY, course.catalogue)
+  const tree = initCourseProgress()
+  const first = tree[0].children?.[0].kejianArr?.[0]
+  saveCache(SECTION_PAGE_ID, POSITION_KEY, { kcId: Number(kcId), iChapter: 0, iSection: 0, iKejian: 0, kjId: first?.kjId, operId: 1, finish: false })
+  await pause()
+
+  const updateMs: number[] = []
+  const saveMs: number[] = []
+  const signMs: number[] = []
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now()
+    updateCourseProgress(1 + i, 8)
+    const t1 = performance.now()
+    void saveCourseProgress()
+    const t2 = performance.now()
+    md5(JSON.stringify({ kjJson: JSON.stringify(tree), operId: 1 }) + SECRET)
+    const t3 = performance.now()
+    updateMs.push(t1 - t0)
+    saveMs.push(t2 - t1)
+    signMs.push(t3 - t2)
+    await pause()
+  }
+  window.__courseSaveBench = { n, treeChars: JSON.stringify(tree).length, updateMs, saveMs, signMs }
+}
+
+run().catch((error: unknown) => {
+  window.__courseSaveBenchError = error instanceof Error ? error.message : String(error)
+})

@@ -1,0 +1,152 @@
+// Studying a course: the course answer with its catalogue, the user's progress kept across calls, learning
+// records and the coursewares' lookups. Progress and records are kept per user.
+import { ServiceError } from '../contract.mjs'
+import { absoluteAddress } from './address.mjs'
+import { generatedCourse, generatedInfo } from '../seed/kechengCourses.mjs'
+
+function isRecord(value) {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** The course of an id as the client sends it (number or text). */
+export function courseOf(state, kcId) {
+  const key = typeof kcId === 'number' || typeof kcId === 'string' ? String(kcId) : ''
+  if (Object.hasOwn(state.kecheng.courses, key)) return state.kecheng.courses[key]
+  const generated = generatedCourse(Number(key))
+  if (generated) return generated
+  throw new ServiceError(1, '课程不存在')
+}
+
+function header(course) {
+  return {
+    progressFlag: course.progressFlag,
+    name: course.name,
+    userCount: course.userCount,
+    lecturerName: course.lecturerName,
+    discussed: false,
+    intro: course.intro,
+    period: course.period,
+    countKaoshi: course.countKaoshi,
+  }
+}
+
+/** The catalogue with a starting progress: [curProcess, maxProcess] by courseware id; others carry none. */
+function withProgress(catalogue, progress) {
+  return catalogue.map((chapter) => ({
+    ...chapter,
+    children: chapter.children.map((section) => ({
+      ...section,
+      kejianArr: section.kejianArr.map((item) => {
+        const saved = progress[item.kjId]
+        return saved ? { ...item, curProcess: saved[0], maxProcess: saved[1], hasFinished: saved[1] >= 100 } : { ...item }
+      }),
+    })),
+  }))
+}
+
+/** The tree as JSON text with the outside addresses of this server made absolute. */
+function treeText(tree, origin) {
+  return JSON.stringify(
+    tree.map((chapter) => ({
+      ...chapter,
+      children: (chapter.children ?? []).map((section) => ({
+        ...section,
+        kejianArr: (section.kejianArr ?? []).map((item) => ({ ...item, oldUrl: absoluteAddress(item.oldUrl, origin) })),
+      })),
+    })),
+  )
+}
+
+function progressOf(state, user) {
+  const all = state.kecheng.progress
+  if (!Object.hasOwn(all, String(user.userId))) all[user.userId] = {}
+  return all[user.userId]
+}
+
+/** The user's study record of a course, made at the first start. */
+function studyRecord(state, user, course) {
+  const mine = progressOf(state, user)
+  const key = String(course.kcId)
+  if (!Object.hasOwn(mine, key)) {
+    mine[key] = {
+      operId: state.kecheng.nextOperId++,
+      kjJson: JSON.stringify(withProgress(course.catalogue, course.startingProgress)),
+      finish: course.finished,
+    }
+  }
+  return mine[key]
+}
+
+function recordByOperId(state, user, operId) {
+  const mine = progressOf(state, user)
+  const found = Object.values(mine).find((record) => String(record.operId) === String(operId))
+  if (!found) throw new ServiceError(1, '学习记录不存在')
+  return found
+}
+
+/** Every courseware of a saved tree has been watched through. */
+function allWatched(tree) {
+  const items = tree.flatMap((chapter) =>
+    (Array.isArray(chapter?.children) ? chapter.children : []).flatMap((section) => (Array.isArray(section?.kejianArr) ? section.kejianArr : [])),
+  )
+  return items.length > 0 && items.every((item) => Number(item?.maxProcess) >= 100)
+}
+
+function parseSavedTree(kjJson) {
+  if (typeof kjJson !== 'string') throw new ServiceError(1, '课程进度格式错误')
+  let tree
+  try {
+    tree = JSON.parse(kjJson)
+  } catch {
+    throw new ServiceError(1, '课程进度格式错误')
+  }
+  if (!Array.isArray(tree)) throw new ServiceError(1, '课程进度格式错误')
+  return tree
+}
+
+function infoOf(state, kjId) {
+  const key = typeof kjId === 'number' || typeof kjId === 'string' ? String(kjId) : ''
+  const info = Object.hasOwn(state.kejian.infos, key) ? state.kejian.infos[key] : generatedInfo(kjId)
+  if (!info) throw new ServiceError(1, '课件不存在')
+  return info
+}
+
+export const kechengStudyRoutes = {
+  '/app/kecheng/info': ({ state, body, origin }) => {
+    const course = courseOf(state, body.kcId)
+    return { operId: null, ...header(course), kjRuleJson: treeText(course.catalogue, origin) }
+  },
+  '/app/kecheng/start': ({ state, body, user, origin }) => {
+    const course = courseOf(state, body.kcId)
+    if (course.status === 1) throw new ServiceError(1, '课程未开始')
+    const record = studyRecord(state, user, course)
+    return { operId: record.operId, ...header(course), finish: record.finish, kjJson: treeText(JSON.parse(record.kjJson), origin) }
+  },
+  '/app/kecheng/save': ({ state, body, user }) => {
+    const record = recordByOperId(state, user, body.operId)
+    const tree = parseSavedTree(body.kjJson)
+    record.kjJson = body.kjJson
+    if (allWatched(tree)) record.finish = true
+    return record.finish
+  },
+  '/app/kecheng/record': ({ state, body, user }) => {
+    courseOf(state, body.kcId)
+    infoOf(state, body.kjId)
+    const all = state.kecheng.records
+    if (!Object.hasOwn(all, String(user.userId))) all[user.userId] = []
+    // Kept as sent: the client sends the course id as an integer here.
+    all[user.userId].push({ kcId: body.kcId, kjId: body.kjId })
+    return true
+  },
+  '/app/kejian/info': ({ state, body, origin }) => {
+    const info = infoOf(state, body.kjId)
+    const shitiList = Array.isArray(info.shitiList) ? info.shitiList : null
+    return {
+      name: info.name,
+      duration: info.duration,
+      newUrl: absoluteAddress(info.newUrl, origin),
+      cover: absoluteAddress(info.cover, origin),
+      shitiList: shitiList && shitiList.map((entry) => (isRecord(entry) ? structuredClone(entry) : entry)),
+    }
+  },
+}
