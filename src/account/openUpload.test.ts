@@ -50,6 +50,17 @@ describe('the photo hand-in post', () => {
     expect(await pending).toEqual({ code: 0, msg: '成功', data: true })
   })
 
+  it('sends a large body as a Blob of exactly the signed text', async () => {
+    const fetchMock = answering(() => Promise.resolve(new Response('{"code":0,"data":true}')))
+    const large = { fileList: [{ data: 'A'.repeat(100_000), prefix: 'image', suffix: 'png' }], key: 'k' }
+    await openUpload(large, KEY)
+    const [, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit]
+    const text = JSON.stringify(large)
+    expect(init.body).toBeInstanceOf(Blob)
+    expect(await (init.body as Blob).text()).toBe(text)
+    expect((init.headers as Record<string, string>)['X-AUTH-SIGN']).toBe(md5(text + KEY))
+  })
+
   it.each([
     ['a refusal', () => Promise.resolve(new Response('{"code":400,"data":null}')), { code: 400, data: null }],
     ['a failed status', () => Promise.resolve(new Response('{"code":0,"data":true}', { status: 502 })), null],

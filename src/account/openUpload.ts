@@ -1,7 +1,7 @@
 // The photo hand-in's own post, outside the HTTP client: signed with the fixed key over the exact text
 // sent, without a token, without a time-out, and without the client's toasts or move to sign-in.
 import type { UploadItem } from '@/core/api/file'
-import { apiAddress } from '@/core/http/client'
+import { apiAddress, LARGE_BODY } from '@/core/http/client'
 import { signText } from '@/core/http/sign'
 import { settings } from '@/core/settings'
 
@@ -19,7 +19,8 @@ export async function openUpload(body: HandInBody, signKey: string = settings.si
     const response = await fetch(apiAddress(OPEN_UPLOAD_PATH), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json;charset=UTF-8', 'X-AUTH-SIGN': signText(text, signKey) },
-      body: text,
+      // Photos make a large body: as a Blob of the same bytes it costs the page far less.
+      body: text.length >= LARGE_BODY ? new Blob([text]) : text,
       credentials: 'omit',
     })
     if (!response.ok) return null

@@ -7,16 +7,24 @@ const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex
 
 type ChosenFile = { name: string; mimeType: string; buffer: Buffer }
 
-/** A small real picture drawn by the browser, so the thumbnail shows. */
-async function drawn(page: Page, name: string, mimeType: string): Promise<ChosenFile> {
-  const base64 = await page.evaluate(async (type) => {
-    const canvas = new OffscreenCanvas(8, 8)
+/** A real picture drawn by the browser (noise, so a PNG stays large, about 3 × side² bytes), so the thumbnail shows. */
+async function drawn(page: Page, name: string, mimeType: string, side = 8): Promise<ChosenFile> {
+  const base64 = await page.evaluate(async ({ type, side }) => {
+    const canvas = new OffscreenCanvas(side, side)
     const context = canvas.getContext('2d')!
-    context.fillStyle = type === 'image/png' ? '#3893FE' : '#17C05B'
-    context.fillRect(0, 0, 8, 8)
+    const pixels = context.createImageData(side, side)
+    // A small linear generator: the same noise every run.
+    let seed = 12345
+    for (let i = 0; i < pixels.data.length; i++) {
+      seed = (seed * 1103515245 + 12345) >>> 0
+      pixels.data[i] = i % 4 === 3 ? 255 : seed >>> 24
+    }
+    context.putImageData(pixels, 0, 0)
     const bytes = new Uint8Array(await (await canvas.convertToBlob({ type })).arrayBuffer())
-    return btoa(String.fromCharCode(...bytes))
-  }, mimeType)
+    let text = ''
+    for (const byte of bytes) text += String.fromCharCode(byte)
+    return btoa(text)
+  }, { type: mimeType, side })
   return { name, mimeType, buffer: Buffer.from(base64, 'base64') }
 }
 
@@ -24,7 +32,8 @@ async function drawn(page: Page, name: string, mimeType: string): Promise<Chosen
 async function openHandIn(page: Page, key = 'demo-key') {
   await page.goto(`#/phoneFile?key=${key}`)
   await expect(page.getByText('选择照片：')).toBeVisible()
-  return { jpeg: await drawn(page, 'first.jpg', 'image/jpeg'), png: await drawn(page, 'second.png', 'image/png') }
+  // The PNG makes the body large enough to go as a Blob.
+  return { jpeg: await drawn(page, 'first.jpg', 'image/jpeg'), png: await drawn(page, 'second.png', 'image/png', 200) }
 }
 
 const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
@@ -70,6 +79,7 @@ test('hands in two photos in the order chosen, signed with the fixed key and wit
     ],
     key: 'demo-key',
   })
+  expect(expected.length).toBeGreaterThan(64 * 1024)
   expect(sent.body).toBe(expected)
   expect(sent.headers['x-auth-sign']).toBe(md5(expected + fixedSignKey()))
   expect(sent.headers['x-auth-token']).toBeUndefined()
