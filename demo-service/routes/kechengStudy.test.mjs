@@ -3,13 +3,13 @@ import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { postSession, signIn, useTestServer } from '../testing.mjs'
+import { CONTROL_HEADERS, postSession, signIn, useTestServer } from '../testing.mjs'
 
 const server = useTestServer()
 const PUBLIC = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'public')
 
 async function demoState() {
-  return (await fetch(`${server.url}/__demo/state`)).json()
+  return (await fetch(`${server.url}/__demo/state`, { headers: CONTROL_HEADERS })).json()
 }
 
 async function call(auth, apiPath, body) {

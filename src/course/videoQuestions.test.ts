@@ -41,7 +41,7 @@ describe('the question of a second', () => {
 describe('judging an answer', () => {
   it.each([
     ['single choice, right', q(1, { result: '2', reply: '2' }), 'right'],
-    ['single choice, result as a number', q(1, { result: 2, reply: '2' }), 'right'],
+    ['single choice, a number is not the same text', q(1, { result: 2, reply: '2' }), 'wrong'],
     ['single choice, wrong', q(1, { result: '2', reply: '1' }), 'wrong'],
     ['single choice, no reply', q(1, { result: '2' }), 'wrong'],
     ['multiple choice in the same order', q(2, { result: ['0', '2'], reply: ['0', '2'] }), 'right'],
