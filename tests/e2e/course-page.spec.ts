@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectRoute, journey as test, settle } from './fixtures'
+import { PARSED_HANDLER_REPORT, expect, expectRoute, journey as test, settle } from './fixtures'
 import { COURSE, bodies, choose, expand, openCourse, pageCache, row, rowProgress, savedProgress, toast } from './courseJourneys'
 import { sent } from './listJourneys'
 
@@ -53,7 +53,8 @@ test.describe('course page: opening by status', () => {
     await expect(row(page, '安全生产开篇')).toBeVisible()
   })
 
-  test('the introduction goes through the sanitiser', async ({ page, demo }) => {
+  test('the introduction goes through the sanitiser', async ({ page, demo, consoleGuard }) => {
+    consoleGuard.allow(PARSED_HANDLER_REPORT)
     await demo.fault({
       path: '/app/kecheng/start',
       code: 0,

@@ -126,6 +126,12 @@ export function noConsoleErrors(page: Page): ConsoleGuard {
   }
 }
 
+/**
+ * Chromium reports an inline handler to the page's content security policy as soon as it parses one, also
+ * into the sanitiser's inert document where nothing runs: journeys that show hostile service HTML allow it.
+ */
+export const PARSED_HANDLER_REPORT = /Executing inline event handler violates the following Content Security Policy/
+
 /** `test` for user journeys: fails when its page throws or logs an error (excuse one with `consoleGuard.allow`). */
 export const journey = test.extend<{ consoleGuard: ConsoleGuard }>({
   consoleGuard: [
