@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectRoute, journey as test, signInAs, type DemoControl } from './fixtures'
+import { PARSED_HANDLER_REPORT, expect, expectRoute, journey as test, signInAs, type DemoControl } from './fixtures'
 import { pullDown, scrollToEnd, sent } from './listJourneys'
 
 const LIST = '/app/mine/notice/list'
@@ -92,8 +92,7 @@ test.describe('message detail', () => {
 
   test('hostile HTML in a notice runs nothing, opens nothing and stays inside its block', async ({ page, demo, consoleGuard }) => {
     consoleGuard.allow(/Failed to load resource/)
-    // The page's policy reports the handler it refused while the sanitiser parsed the text.
-    consoleGuard.allow(/Executing inline event handler violates the following Content Security Policy/)
+    consoleGuard.allow(PARSED_HANDLER_REPORT)
     const content = [
       '<p>正文</p>',
       '<img src="x" onerror="window.__pwned = 1">',
