@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { bindHandOffs, clearHandOff, handOff } from '@/core/router/handoff'
@@ -26,6 +26,9 @@ async function openDetail(params: Record<string, unknown> | null) {
   await flushPromises()
   return { router, wrapper }
 }
+
+// The kit's navigation bar measures itself up to 300 ms after mounting: let it, while the window lives.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 beforeEach(() => {
   clearHandOff()
