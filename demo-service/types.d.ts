@@ -370,3 +370,10 @@ export interface LearningRecord {
   kcId: unknown
   kjId: unknown
 }
+
+/** One photo hand-in as kept: the key and the pictures, in the order sent. */
+export interface HandIn {
+  key: string
+  files: Array<{ prefix: string; suffix: string; type: string; bytes: number; data: string }>
+  at: number
+}
