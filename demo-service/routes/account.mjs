@@ -1,4 +1,4 @@
-// Sign-in, binding, SMS codes, password reset, version, uploads and the photo hand-in.
+// Sign-in, binding, SMS codes, password reset, version and uploads.
 import { requireTicket } from '../captcha.mjs'
 import { ServiceError } from '../contract.mjs'
 import { isUploadItem, pictureProblem, storeUpload } from '../uploads.mjs'
@@ -112,18 +112,5 @@ export const accountRoutes = {
     const problem = pictureProblem(body)
     if (problem) throw new ServiceError(1, problem)
     return absoluteAddress(storeUpload(ctx.state, body, { owner: user.userId, now: ctx.now }), ctx.origin)
-  },
-
-  '/open/upload': ({ state, body }) => {
-    const { fileList, key } = body
-    if (!Array.isArray(fileList) || fileList.length === 0) throw new ServiceError(400, '图片列表不能为空')
-    if (typeof key !== 'string' || !state.handIn.keys.includes(key)) throw new ServiceError(1, 'key无效')
-    if (!fileList.every(isUploadItem)) throw new ServiceError(1, '文件格式错误')
-    state.handIn.received.push({
-      key,
-      files: fileList.map((item) => ({ prefix: item.prefix, suffix: item.suffix, bytes: Buffer.from(item.data, 'base64').length })),
-      at: Date.now(),
-    })
-    return true
   },
 }

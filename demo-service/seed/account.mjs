@@ -1,4 +1,4 @@
-// Users, third-party sign-in, SMS codes, the client version and the photo hand-in.
+// Users, third-party sign-in, SMS codes and the client version.
 // Picture addresses starting with "/" are served by the demo service and answered as absolute addresses.
 
 export const DEMO_PASSWORD = '123456'
@@ -65,8 +65,6 @@ export function seedAccount() {
     sms: { code: '123456', sent: /** @type {Array<{ phone: string, at: number }>} */ ([]) },
     // Slider tickets issued by the captcha stand-in (captcha.mjs): session id → ticket.
     captcha: { tickets: /** @type {Record<string, import('../captcha.mjs').Ticket>} */ ({}) },
-    // Keys accepted by the photo hand-in, and what was handed in.
-    handIn: { keys: ['demo-key'], received: /** @type {Array<Record<string, unknown>>} */ ([]) },
     // Pictures stored by /file/upload (uploads.mjs): name → {type, data (Base64), bytes, owner, at}.
     uploads: /** @type {Record<string, import('../uploads.mjs').StoredUpload>} */ ({}),
   }
