@@ -3,14 +3,12 @@ import {
   BIRTHDAY_MAX,
   BIRTHDAY_MIN,
   NOT_A_PICTURE_TOAST,
-  PICTURE_MAX_BYTES,
   PICTURE_TOO_LARGE_TOAST,
+  avatarRefusal,
   birthdayText,
   datePickerValue,
   genderLabel,
   genderRow,
-  pictureProblem,
-  uploadItemFrom,
 } from './profile'
 
 describe('gender', () => {
@@ -47,23 +45,16 @@ describe('birthday', () => {
   })
 })
 
-describe('avatar upload', () => {
-  it.each([
-    ['data:image/jpeg;base64,/9j/4AAQ', 'image/jpeg', { data: '/9j/4AAQ', prefix: 'image', suffix: 'jpeg' }],
-    ['data:image/png;base64,iVBOR', 'image/png', { data: 'iVBOR', prefix: 'image', suffix: 'png' }],
-    ['iVBOR', 'image/png', { data: 'iVBOR', prefix: 'image', suffix: 'png' }],
-  ])('%s (%s) is uploaded as %j', (address, type, item) => {
-    expect(Object.entries(uploadItemFrom(address, type))).toEqual(Object.entries(item))
-  })
-
+describe('avatar picture', () => {
   it.each([
     [{ type: 'image/jpeg', size: 1 }, null],
-    [{ type: 'IMAGE/PNG', size: PICTURE_MAX_BYTES }, null],
-    [{ type: 'image/png', size: PICTURE_MAX_BYTES + 1 }, PICTURE_TOO_LARGE_TOAST],
+    [{ type: 'IMAGE/PNG', size: 10 * 1024 * 1024 }, null],
+    [{ type: 'image/png', size: 10 * 1024 * 1024 + 1 }, PICTURE_TOO_LARGE_TOAST],
     [{ type: 'image/svg+xml', size: 10 }, NOT_A_PICTURE_TOAST],
+    [{ type: 'image/heic', size: 10 }, NOT_A_PICTURE_TOAST],
     [{ type: 'text/html', size: 10 }, NOT_A_PICTURE_TOAST],
     [{ type: '', size: 10 }, NOT_A_PICTURE_TOAST],
   ])('%j: %s', (file, problem) => {
-    expect(pictureProblem(file)).toBe(problem)
+    expect(avatarRefusal(file)).toBe(problem)
   })
 })

@@ -1,5 +1,5 @@
-// Profile rules of the settings page: gender labels and rows, the birthday's text, the avatar's upload.
-import type { UploadItem } from '@/core/api/file'
+// Profile rules of the settings page: gender labels and rows, the birthday's text, the avatar's picture.
+import { pictureChecker } from '../chosenPicture'
 
 /** `data` of `userInfo`. */
 export interface UserInfo {
@@ -52,24 +52,13 @@ export function datePickerValue(date: Date): string[] {
 export const BIRTHDAY_MIN = new Date(1919, 0, 1)
 export const BIRTHDAY_MAX = new Date(2119, 11, 31)
 
-/** A chosen picture as the upload record: Base64 after the last comma, media type split at its slashes. */
-export function uploadItemFrom(dataAddress: string, mediaType: string): UploadItem {
-  const slash = mediaType.indexOf('/')
-  return {
-    data: dataAddress.slice(dataAddress.lastIndexOf(',') + 1),
-    prefix: slash === -1 ? mediaType : mediaType.slice(0, slash),
-    suffix: mediaType.slice(mediaType.lastIndexOf('/') + 1),
-  }
-}
-
-export const PICTURE_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/bmp']
-export const PICTURE_MAX_BYTES = 10 * 1024 * 1024
 export const NOT_A_PICTURE_TOAST = '请选择JPG、PNG、GIF、WEBP或BMP格式的图片'
 export const PICTURE_TOO_LARGE_TOAST = '图片不能超过10MB，请重新选择'
 
-/** Why a chosen file cannot be the avatar, or null when it can. */
-export function pictureProblem(file: { type: string; size: number }): string | null {
-  if (!PICTURE_TYPES.includes(file.type.toLowerCase())) return NOT_A_PICTURE_TOAST
-  if (file.size > PICTURE_MAX_BYTES) return PICTURE_TOO_LARGE_TOAST
-  return null
-}
+/** The avatar: a JPEG, PNG, GIF, WebP or BMP picture (no SVG, which can carry scripts) of at most 10 MB. */
+export const avatarRefusal = pictureChecker({
+  types: /^image\/(?:jpeg|png|gif|webp|bmp)$/i,
+  maxBytes: 10 * 1024 * 1024,
+  notAPicture: NOT_A_PICTURE_TOAST,
+  tooLarge: PICTURE_TOO_LARGE_TOAST,
+})

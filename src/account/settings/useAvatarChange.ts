@@ -5,7 +5,8 @@ import { showFailToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import { fileUpload } from '@/core/api/file'
 import { userUpdateIcon } from '@/core/api/user'
-import { pictureProblem, uploadItemFrom } from './profile'
+import { uploadItemOf } from '../chosenPicture'
+import { avatarRefusal } from './profile'
 
 export const ICON_FAILED_TOAST = '更换头像失败！请检查网络情况或重试'
 
@@ -19,7 +20,7 @@ export function useAvatarChange(icon: Ref<string>) {
   /** Before the chooser reads a file: anything but a picture of a usable size stops here, with a message. */
   function beforeRead(file: File | File[]): boolean {
     const one = Array.isArray(file) ? file[0] : file
-    const problem = one ? pictureProblem(one) : null
+    const problem = one ? avatarRefusal(one) : null
     if (problem) showToast(problem)
     return one !== undefined && problem === null
   }
@@ -27,7 +28,7 @@ export function useAvatarChange(icon: Ref<string>) {
   function afterRead(chosen: ChosenPicture | ChosenPicture[]): void {
     const picture = Array.isArray(chosen) ? chosen[0] : chosen
     if (!picture?.content || !picture.file) return
-    fileUpload<unknown>(uploadItemFrom(picture.content, picture.file.type)).then(
+    fileUpload<unknown>(uploadItemOf(picture.content, picture.file.type)).then(
       ({ data }) => {
         if (typeof data !== 'string' || data === '') {
           showFailToast(ICON_FAILED_TOAST)
