@@ -138,6 +138,7 @@ test.describe('password reset', () => {
     await passCaptcha(page)
     const labels = await recordButtonLabels(codeButton(page))
     await codeButton(page).click()
+    await expect(codeButton(page)).toHaveText(/^\d+s$/)
     await expect(codeButton(page)).toHaveText('获取验证码', { timeout: 65_000 })
     await expect(codeButton(page)).toBeEnabled()
 
