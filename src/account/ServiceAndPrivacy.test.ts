@@ -37,9 +37,6 @@ afterEach(() => {
   settings.edition = buildEdition
   document.documentElement.removeAttribute('class')
 })
-// The kit measures a fixed bar with safe-area padding again 100, 200 and 300 ms after it is mounted: those
-// timers run before the test environment goes.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 describe('agreement texts', () => {
   it.each([
