@@ -61,9 +61,11 @@ export function seedAccount() {
       // Open id → userId of the bound account.
       bindings: /** @type {Record<string, number | string>} */ ({ 'openid-wx-bound': 1001, 'openid-apple-bound': 1002 }),
     },
-    // Every SMS "sent" carries this code; `sent` lists the requests.
+    // Every SMS "sent" carries this code, valid for that phone for a while; `sent` lists the latest requests.
     sms: { code: '123456', sent: /** @type {Array<{ phone: string, at: number }>} */ ([]) },
-    // Files stored by /file/upload: name → {type, data (Base64)}.
-    uploads: /** @type {Record<string, { type: string, data: string }>} */ ({}),
+    // Slider tickets issued by the captcha stand-in (captcha.mjs): session id → ticket.
+    captcha: { tickets: /** @type {Record<string, import('../captcha.mjs').Ticket>} */ ({}) },
+    // Pictures stored by /file/upload (uploads.mjs): name → {type, data (Base64), bytes, owner, at}.
+    uploads: /** @type {Record<string, import('../uploads.mjs').StoredUpload>} */ ({}),
   }
 }
