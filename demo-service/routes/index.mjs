@@ -5,6 +5,7 @@ import { mineRoutes } from './mine.mjs'
 import { kaoshiRoutes } from './kaoshi.mjs'
 import { kechengKaoshiRoutes } from './kechengKaoshi.mjs'
 import { lianxiRoutes } from './lianxi.mjs'
+import { listsRoutes } from './lists.mjs'
 import { kechengRoutes } from './kecheng.mjs'
 import { kaoshiAttemptRoutes } from './kaoshiAttempt.mjs'
 
@@ -16,6 +17,7 @@ const AREAS = [
   kaoshiAttemptRoutes,
   kechengKaoshiRoutes,
   lianxiRoutes,
+  listsRoutes,
   kechengRoutes,
 ]
 
