@@ -110,17 +110,4 @@ export const accountRoutes = {
     if (!isUploadItem(body)) throw new ServiceError(1, '文件格式错误')
     return absoluteAddress(storeUpload(state, body), origin)
   },
-
-  '/open/upload': ({ state, body }) => {
-    const { fileList, key } = body
-    if (!Array.isArray(fileList) || fileList.length === 0) throw new ServiceError(400, '图片列表不能为空')
-    if (typeof key !== 'string' || !state.handIn.keys.includes(key)) throw new ServiceError(1, 'key无效')
-    if (!fileList.every(isUploadItem)) throw new ServiceError(1, '文件格式错误')
-    state.handIn.received.push({
-      key,
-      files: fileList.map((item) => ({ prefix: item.prefix, suffix: item.suffix, bytes: Buffer.from(item.data, 'base64').length })),
-      at: Date.now(),
-    })
-    return true
-  },
 }

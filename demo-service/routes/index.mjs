@@ -2,6 +2,7 @@
 import { accountRoutes } from './account.mjs'
 import { userRoutes } from './user.mjs'
 import { mineRoutes } from './mine.mjs'
+import { photoHandInRoutes } from './photoHandIn.mjs'
 import { kaoshiRoutes } from './kaoshi.mjs'
 import { kechengKaoshiRoutes } from './kechengKaoshi.mjs'
 import { lianxiRoutes } from './lianxi.mjs'
@@ -13,6 +14,7 @@ const AREAS = [
   accountRoutes,
   userRoutes,
   mineRoutes,
+  photoHandInRoutes,
   kaoshiRoutes,
   kaoshiAttemptRoutes,
   kechengKaoshiRoutes,

@@ -1,4 +1,4 @@
-// Users, third-party sign-in, SMS codes, the client version and the photo hand-in.
+// Users, third-party sign-in, SMS codes and the client version.
 // Picture addresses starting with "/" are served by the demo service and answered as absolute addresses.
 
 export const DEMO_PASSWORD = '123456'
@@ -63,8 +63,6 @@ export function seedAccount() {
     },
     // Every SMS "sent" carries this code; `sent` lists the requests.
     sms: { code: '123456', sent: /** @type {Array<{ phone: string, at: number }>} */ ([]) },
-    // Keys accepted by the photo hand-in, and what was handed in.
-    handIn: { keys: ['demo-key'], received: /** @type {Array<Record<string, unknown>>} */ ([]) },
     // Files stored by /file/upload: name → {type, data (Base64)}.
     uploads: /** @type {Record<string, { type: string, data: string }>} */ ({}),
   }

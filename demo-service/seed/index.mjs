@@ -1,6 +1,7 @@
 // Fresh data of all areas; dates are placed around the day the service started (`calendar`).
 import { seedAccount } from './account.mjs'
 import { seedMine } from './mine.mjs'
+import { seedPhotoHandIn } from './photoHandIn.mjs'
 import { FIXED_ATTEMPTS, FIXED_OWNER, seedKaoshi } from './kaoshi.mjs'
 import { seedKechengKaoshi } from './kechengKaoshi.mjs'
 import { seedLianxi } from './lianxi.mjs'
@@ -26,6 +27,7 @@ export function seedState({ calendar }) {
   return {
     ...seedAccount(),
     ...seedMine({ calendar }),
+    ...seedPhotoHandIn(),
     ...seedKaoshi({ calendar, papers }),
     // Attempts by operId; an assembly gets `nextOperId`.
     kaoshiAttempt: { papers, attempts: fixedAttempts(), nextOperId: 70001 },

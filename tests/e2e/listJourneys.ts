@@ -15,6 +15,27 @@ export function shownRoute(page: Page) {
   return { path, query: Object.fromEntries(new URLSearchParams(query)) }
 }
 
+/** Scrolls the list `scroller` to its end, as a finger would. */
+export async function scrollToEnd(page: Page, scroller: string): Promise<void> {
+  await page.locator(scroller).evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+  })
+}
+
+/** A downward touch drag from the top of the list `scroller`. */
+export async function pullDown(page: Page, scroller: string): Promise<void> {
+  const box = await page.locator(scroller).boundingBox()
+  if (!box) throw new Error(`no ${scroller}`)
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 30
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 /** Fails every test of the calling file whose page throws an uncaught error. */
 export function failOnPageErrors(): void {
   const pageErrors = new WeakMap<Page, string[]>()
@@ -34,11 +55,7 @@ export function failOnPageErrors(): void {
 export const cards = (page: Page) => page.locator('.nuv-card')
 
 /** Scrolls the card list to its end, as a finger would. */
-export async function scrollListToEnd(page: Page): Promise<void> {
-  await page.locator('.nuv-card-lists').evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-  })
-}
+export const scrollListToEnd = (page: Page) => scrollToEnd(page, '.nuv-card-lists')
 
 /** The stand-in bridge's hardware back key. */
 export function pressBack(page: Page): Promise<void> {
