@@ -61,7 +61,7 @@ describe('score histories', () => {
     const items = await all(auth, '/app/chengji/list', { answerEndTime: '', answerStartTime: '', ksClassifyId: 0, ksName: '' })
     expect(items.map((item) => item.hisId).sort()).toEqual(SCORE_HISTORIES.map((h) => h.hisId).sort())
     for (const item of items) {
-      const exam = exams.find((e) => e.ksId === item.ksId)
+      const exam = exams.find((e) => e.ksId === item.ksId) ?? {}
       expect(item, item.ksName).toMatchObject({ ksName: exam.ksName, ksScore: exam.ksScore, okScore: exam.okScore, ksClassifyName: exam.ksClassifyName })
       expect(item.userScore).toBeLessThanOrEqual(item.ksScore)
       const [start, end] = [timeOf(item.answerStartTime), timeOf(item.answerEndTime)]
@@ -95,7 +95,7 @@ describe('score histories', () => {
     const wrong = await all(auth, '/app/cuoti/list', { ...BLANK_DATES, ksClassifyId: 0, ksName: '', passFlag: -1 })
     expect(wrong.map((item) => item.hisId).sort()).toEqual(SCORE_HISTORIES.filter((h) => h.wrong).map((h) => h.hisId).sort())
     for (const item of wrong) {
-      const score = scores.find((s) => s.hisId === item.hisId)
+      const score = scores.find((s) => s.hisId === item.hisId) ?? {}
       expect(item).toEqual({ hisId: score.hisId, ksName: score.ksName, errorCount: item.errorCount, answerStartTime: score.answerStartTime, answerEndTime: score.answerEndTime, seeAnswerFlag: score.seeAnswerFlag })
       expect(item.errorCount).toBeGreaterThan(0)
     }
