@@ -1,6 +1,7 @@
 // Rank bench page: the examination rank page of the app over a stubbed service whose rank answer holds `?n=`
-// entries. It times the page from the moment the answer is handed over to the first frame that shows the
-// list's rows, and counts the page's elements then. Results land in window.__rankBench.
+// entries. It times the first frame that shows the list's rows from navigation start and from the moment the
+// answer is handed over, counts the page's elements then, and times one parse of the answer's text apart.
+// Results land in window.__rankBench.
 import { createApp, defineComponent, h } from 'vue'
 import { RouterView, createMemoryHistory, createRouter } from 'vue-router'
 import 'vant/es/style/base.css'
@@ -17,6 +18,8 @@ interface RankBench {
   openMs: number
   elements: number
   rows: number
+  /** One JSON.parse of the answer's text, as the client does it (median of three). */
+  parseMs: number
 }
 
 declare global {
@@ -84,12 +87,19 @@ async function run(): Promise<void> {
   await router.push({ name: 'checkRank' })
   createApp(RouterView).use(router).use(pinia).mount('#app')
   const at = await shown
+  const parses: number[] = []
+  for (let i = 0; i < 3; i++) {
+    const t0 = performance.now()
+    JSON.parse(answerText)
+    parses.push(performance.now() - t0)
+  }
   window.__rankBench = {
     n,
     paintMs: at - answeredAt,
     openMs: at,
     elements: document.getElementsByTagName('*').length,
     rows: document.querySelectorAll('.rank-entry').length,
+    parseMs: parses.sort((a, b) => a - b)[1],
   }
 }
 
