@@ -183,7 +183,7 @@ describe('uploads and lists', () => {
     expect(first.total).toBe(26)
     expect(first.data).toHaveLength(10)
     expect(third.data.map((/** @type {{ ksId: number }} */ item) => item.ksId)).toEqual([121, 122, 123, 124, 125, 126])
-    const empty = await postSession(server.url, '/app/lianxi/list', auth, { page: 1, size: 10 })
+    const empty = await postSession(server.url, '/app/lianxi/list', auth, { page: 1, size: 10, name: '没有这个练习' })
     expect(empty.json.data).toEqual({ data: [], total: 0 })
   })
 })

@@ -267,6 +267,16 @@ export interface Attempt {
   submits: number
   force: boolean
   leaves: number
+  /** When the first submission was graded. */
+  submittedAt?: number
+}
+
+/** One entry of a rank list. */
+export interface RankEntry {
+  number: number
+  realName: string
+  score: number
+  userName: string
 }
 
 export interface Notice {

@@ -6,6 +6,7 @@ import { photoHandInRoutes } from './photoHandIn.mjs'
 import { kaoshiRoutes } from './kaoshi.mjs'
 import { kechengKaoshiRoutes } from './kechengKaoshi.mjs'
 import { lianxiRoutes } from './lianxi.mjs'
+import { listsRoutes } from './lists.mjs'
 import { kechengRoutes } from './kecheng.mjs'
 import { kaoshiAttemptRoutes } from './kaoshiAttempt.mjs'
 
@@ -18,6 +19,7 @@ const AREAS = [
   kaoshiAttemptRoutes,
   kechengKaoshiRoutes,
   lianxiRoutes,
+  listsRoutes,
   kechengRoutes,
 ]
 

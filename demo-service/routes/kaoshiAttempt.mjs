@@ -25,7 +25,7 @@ const isRecord = (value) => value !== null && typeof value === 'object' && !Arra
  * The paragraphs of a paper (generated ones are made once per size and shared read-only).
  * @param {Paper} paper
  */
-function paragraphsOf(paper) {
+export function paragraphsOf(paper) {
   if (!paper.generated) return paper.duanluoList ?? []
   let made = generated.get(paper.generated)
   if (!made) generated.set(paper.generated, (made = generatedParagraphs(paper.generated)))

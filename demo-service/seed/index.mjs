@@ -5,6 +5,7 @@ import { seedPhotoHandIn } from './photoHandIn.mjs'
 import { FIXED_ATTEMPTS, FIXED_OWNER, seedKaoshi } from './kaoshi.mjs'
 import { seedKechengKaoshi } from './kechengKaoshi.mjs'
 import { seedLianxi } from './lianxi.mjs'
+import { seedLists } from './lists.mjs'
 import { seedKecheng } from './kecheng.mjs'
 import { seedPapers } from './papers.mjs'
 
@@ -32,6 +33,7 @@ export function seedState({ calendar }) {
     kaoshiAttempt: { papers, attempts: fixedAttempts(), nextOperId: 70001 },
     ...seedKechengKaoshi(),
     ...seedLianxi(),
+    ...seedLists({ calendar }),
     ...seedKecheng({ calendar }),
     // What each user did, by userId and area (perUser.mjs).
     /** @type {Record<string, Record<string, unknown>>} */
