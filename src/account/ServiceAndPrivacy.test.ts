@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createRouter, createWebHashHistory } from 'vue-router'
 import ServiceAndPrivacy from './ServiceAndPrivacy.vue'
@@ -30,9 +30,6 @@ async function openAgreement(from?: string) {
 const navigated = (router: ReturnType<typeof createRouter>) => new Promise<void>((resolve) => { const stop = router.afterEach(() => { stop(); resolve() }) })
 
 const buildEdition = settings.edition
-// The kit's navigation bar measures its height again up to 300 ms after mounting, on timers of its own
-// that unmounting leaves in place: let them run before the test environment goes.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 afterEach(() => {
   settings.edition = buildEdition
   document.documentElement.removeAttribute('class')
