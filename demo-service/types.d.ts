@@ -267,6 +267,16 @@ export interface Attempt {
   submits: number
   force: boolean
   leaves: number
+  /** When the first submission was graded. */
+  submittedAt?: number
+}
+
+/** One entry of a rank list. */
+export interface RankEntry {
+  number: number
+  realName: string
+  score: number
+  userName: string
 }
 
 export interface Notice {
@@ -369,6 +379,13 @@ export interface StudyRecord {
 export interface LearningRecord {
   kcId: unknown
   kjId: unknown
+}
+
+/** One photo hand-in as kept: the key and the pictures, in the order sent. */
+export interface HandIn {
+  key: string
+  files: Array<{ prefix: string; suffix: string; type: string; bytes: number; data: string }>
+  at: number
 }
 
 /** A course's examination. Figures come from its paper; `totalTm` is in minutes. */

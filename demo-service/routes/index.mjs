@@ -2,9 +2,11 @@
 import { accountRoutes } from './account.mjs'
 import { userRoutes } from './user.mjs'
 import { mineRoutes } from './mine.mjs'
+import { photoHandInRoutes } from './photoHandIn.mjs'
 import { kaoshiRoutes } from './kaoshi.mjs'
 import { kechengKaoshiRoutes } from './kechengKaoshi.mjs'
 import { lianxiRoutes } from './lianxi.mjs'
+import { listsRoutes } from './lists.mjs'
 import { kechengRoutes } from './kecheng.mjs'
 import { kaoshiAttemptRoutes } from './kaoshiAttempt.mjs'
 import { discussRoutes } from './discuss.mjs'
@@ -13,10 +15,12 @@ const AREAS = [
   accountRoutes,
   userRoutes,
   mineRoutes,
+  photoHandInRoutes,
   kaoshiRoutes,
   kaoshiAttemptRoutes,
   kechengKaoshiRoutes,
   lianxiRoutes,
+  listsRoutes,
   kechengRoutes,
   discussRoutes,
 ]

@@ -14,7 +14,10 @@ import { hasDiscussed } from './discuss.mjs'
  * @typedef {{ children?: Array<{ kejianArr?: Array<{ oldUrl?: unknown, maxProcess?: unknown }> }> }} SavedChapter
  */
 
-/** @param {unknown} value */
+/**
+ * @param {unknown} value
+ * @returns {value is Record<string, any>}
+ */
 function isRecord(value) {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
@@ -151,7 +154,21 @@ function parseSavedTree(kjJson) {
   } catch {
     throw new ServiceError(1, '课程进度格式错误')
   }
-  if (!Array.isArray(tree)) throw new ServiceError(1, '课程进度格式错误')
+  // Chapters and sections are records and their lists are lists, so that later starts can read the tree back.
+  const wellFormed =
+    Array.isArray(tree) &&
+    tree.every(
+      (chapter) =>
+        isRecord(chapter) &&
+        (chapter.children === undefined ||
+          (Array.isArray(chapter.children) &&
+            chapter.children.every(
+              (/** @type {unknown} */ section) =>
+                isRecord(section) &&
+                (section.kejianArr === undefined || (Array.isArray(section.kejianArr) && section.kejianArr.every(isRecord))),
+            ))),
+    )
+  if (!wellFormed) throw new ServiceError(1, '课程进度格式错误')
   return tree
 }
 

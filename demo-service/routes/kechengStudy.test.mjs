@@ -86,9 +86,11 @@ describe('studying a course', () => {
   it('refuses a save that is not a course tree', async () => {
     const auth = await signIn(server.url, '13800000002')
     const start = await call(auth, '/app/kecheng/start', { kcId: '301' })
-    for (const kjJson of ['{"a":1}', 'not json', null]) {
+    for (const kjJson of ['{"a":1}', 'not json', null, '[null]', '[{"children":[7]}]', '[{"children":[{"kejianArr":[null]}]}]']) {
       expect((await call(auth, '/app/kecheng/save', { kjJson, operId: start.data.operId })).code).toBe(1)
     }
+    // The saved progress still reads back.
+    expect((await call(auth, '/app/kecheng/start', { kcId: '301' })).code).toBe(0)
   })
 
   it('keeps learning records per user with the course id as sent', async () => {

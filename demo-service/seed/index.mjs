@@ -1,9 +1,11 @@
 // Fresh data of all areas; dates are placed around the day the service started (`calendar`).
 import { seedAccount } from './account.mjs'
 import { seedMine } from './mine.mjs'
+import { seedPhotoHandIn } from './photoHandIn.mjs'
 import { FIXED_ATTEMPTS, FIXED_OWNER, seedKaoshi } from './kaoshi.mjs'
 import { seedKechengKaoshi } from './kechengKaoshi.mjs'
 import { seedLianxi } from './lianxi.mjs'
+import { seedLists } from './lists.mjs'
 import { seedKecheng } from './kecheng.mjs'
 import { seedDiscuss } from './discuss.mjs'
 import { seedPapers } from './papers.mjs'
@@ -27,11 +29,13 @@ export function seedState({ calendar }) {
   return {
     ...seedAccount(),
     ...seedMine({ calendar }),
+    ...seedPhotoHandIn(),
     ...seedKaoshi({ calendar, papers }),
     // Attempts by operId; an assembly gets `nextOperId`.
     kaoshiAttempt: { papers, attempts: fixedAttempts(), nextOperId: 70001 },
     ...seedKechengKaoshi({ calendar, papers, courses: kecheng.kecheng.courses }),
     ...seedLianxi(),
+    ...seedLists({ calendar }),
     ...kecheng,
     ...seedDiscuss({ calendar, courses: kecheng.kecheng.courses }),
     // What each user did, by userId and area (perUser.mjs).

@@ -1,9 +1,12 @@
-// Practice sets, wrong questions and scores.
+// Papers of practice sets, wrong questions and score reviews, by `lxId` and `hisId` (the lists: lists.mjs).
 
 export function seedLianxi() {
   return {
-    lianxi: { list: [], papers: {} },
-    cuoti: { list: [], papers: {} },
-    chengji: { list: [], papers: {}, ranks: {}, kechengList: [], kechengPapers: {}, kechengRanks: {} },
+    /** @type {{ papers: Record<string, unknown> }} */
+    lianxi: { papers: {} },
+    /** @type {{ papers: Record<string, unknown> }} */
+    cuoti: { papers: {} },
+    /** @type {{ papers: Record<string, unknown>, kechengPapers: Record<string, unknown> }} */
+    chengji: { papers: {}, kechengPapers: {} },
   }
 }

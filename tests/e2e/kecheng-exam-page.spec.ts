@@ -83,6 +83,8 @@ test.describe('course examination: from the tab to the outcome', () => {
 
     await score(page).getByRole('button', { name: '查看成绩' }).click()
     await expectRoute(page, '/a/scoreListPeixun')
+    // Opened on its course tab.
+    await expect(page.getByRole('tab', { name: '课程成绩' })).toHaveAttribute('aria-selected', 'true')
   })
 
   for (const { label, exam, message, confirm } of [
