@@ -7,6 +7,7 @@ import { kechengKaoshiRoutes } from './kechengKaoshi.mjs'
 import { lianxiRoutes } from './lianxi.mjs'
 import { kechengRoutes } from './kecheng.mjs'
 import { kaoshiAttemptRoutes } from './kaoshiAttempt.mjs'
+import { reviewRoutes } from './review.mjs'
 
 const AREAS = [
   accountRoutes,
@@ -14,6 +15,7 @@ const AREAS = [
   mineRoutes,
   kaoshiRoutes,
   kaoshiAttemptRoutes,
+  reviewRoutes,
   kechengKaoshiRoutes,
   lianxiRoutes,
   kechengRoutes,

@@ -6,6 +6,7 @@ import { seedKechengKaoshi } from './kechengKaoshi.mjs'
 import { seedLianxi } from './lianxi.mjs'
 import { seedKecheng } from './kecheng.mjs'
 import { seedPapers } from './papers.mjs'
+import { seedReviewPapers } from './reviewPapers.mjs'
 
 /** @typedef {import('../types').Attempt} Attempt */
 
@@ -22,10 +23,11 @@ function fixedAttempts() {
 /** @param {{ calendar: import('../types').Calendar }} ctx */
 export function seedState({ calendar }) {
   const { papers } = seedPapers()
-  return {
+  const kaoshi = seedKaoshi({ calendar, papers })
+  const state = {
     ...seedAccount(),
     ...seedMine({ calendar }),
-    ...seedKaoshi({ calendar, papers }),
+    ...kaoshi,
     // Attempts by operId; an assembly gets `nextOperId`.
     kaoshiAttempt: { papers, attempts: fixedAttempts(), nextOperId: 70001 },
     ...seedKechengKaoshi(),
@@ -34,5 +36,13 @@ export function seedState({ calendar }) {
     // What each user did, by userId and area (perUser.mjs).
     /** @type {Record<string, Record<string, unknown>>} */
     byUser: {},
+  }
+  // The papers of the practice sets and of the score histories, where the lists' items look them up.
+  const review = seedReviewPapers({ exams: kaoshi.kaoshi.exams, papers })
+  return {
+    ...state,
+    lianxi: { ...state.lianxi, papers: review.practice },
+    cuoti: { ...state.cuoti, papers: review.wrong },
+    chengji: { ...state.chengji, papers: review.score, kechengPapers: review.courseScore },
   }
 }
