@@ -131,7 +131,10 @@ export const reviewRoutes = {
     userOf(ctx)
     const { hisId } = ctx.body
     const seeded = byId(ctx.state.cuoti.papers, hisId)
-    if (seeded) return { ...seeded, ...Object.fromEntries(QUESTION_TYPES.map((type) => [type, seeded[type].map((q) => shownQuestion(q, ctx.origin, NOTHING_HIDDEN))])) }
+    if (seeded) {
+      const lists = QUESTION_TYPES.map((type) => [type, Array.isArray(seeded[type]) ? seeded[type].map((q) => shownQuestion(q, ctx.origin, NOTHING_HIDDEN)) : seeded[type]])
+      return { ...seeded, ...Object.fromEntries(lists) }
+    }
     // A history without mistakes has no wrong question.
     if (SCORE_HISTORIES.some((history) => String(history.hisId) === String(hisId))) return wrongQuestions(Number(hisId), [])
     return wrongQuestions(Number(hisId), shownParagraphs(ownReview(ctx, hisId).duanluoList, ctx.origin))

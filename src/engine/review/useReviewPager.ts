@@ -23,13 +23,16 @@ export function useReviewPager<T>(options: ReviewPagerOptions<T>) {
 
   const paragraphArr = shallowRef<ReviewParagraph[]>([{ name: null, qas: [] }])
   const answercartsTotal = ref(0)
-  /** The answer has been taken in (or the request failed, or none was sent): no more loading. */
+  /** The answer has been taken in. */
+  const loaded = ref(false)
+  /** Nothing more to wait for: the answer came, the request failed or none was sent. */
   const settled = ref(options.request === null)
 
   async function takePaper(data: T | null | undefined): Promise<void> {
     const built = options.build(data)
     paragraphArr.value = built.paragraphArr
     answercartsTotal.value = built.total
+    loaded.value = true
     settled.value = true
     await nextTick()
     // A first paragraph without questions: the pager shows the paper's first question.
@@ -51,7 +54,8 @@ export function useReviewPager<T>(options: ReviewPagerOptions<T>) {
   useBackKey(onBackKey)
 
   const loading = computed(() => !settled.value)
-  const empty = computed(() => settled.value && answercartsTotal.value === 0)
+  /** A paper without questions, or none asked for; after a refusal the client's toast has said why. */
+  const empty = computed(() => (loaded.value || options.request === null) && answercartsTotal.value === 0)
 
   return { paragraphArr, answercartsTotal, loading, empty, onBackKey }
 }
