@@ -28,6 +28,13 @@ async function reviewAnswer(ctx, hisId) {
   return text
 }
 
+/** `pending`, or a failure naming `what` after a minute. */
+function withinAMinute(pending, what) {
+  let timer
+  const late = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${what} not done within a minute`)), 60_000)))
+  return Promise.race([pending, late]).finally(() => clearTimeout(timer))
+}
+
 async function measure(ctx, url, n, answer) {
   const page = await ctx.newPage()
   try {
@@ -36,10 +43,10 @@ async function measure(ctx, url, n, answer) {
     await page.goto(url)
     await page.waitForFunction(() => window.__scoreBench !== undefined)
     const item = { hisId: HISTORIES[n], ksName: `${n}题综合考试`, ksScore: 100, userScore: 80 }
-    const openMs = await page.evaluate((record) => window.__scoreBench.open(record), item)
+    const openMs = await withinAMinute(page.evaluate((record) => window.__scoreBench.open(record), item), `n=${n}: opening`)
     await page.waitForTimeout(300)
     const elements = await page.evaluate(() => window.__scoreBench.elements())
-    const card = await page.evaluate(() => window.__scoreBench.openCard())
+    const card = await withinAMinute(page.evaluate(() => window.__scoreBench.openCard()), `n=${n}: the answer card`)
     if (card.cells !== n) throw new Error(`n=${n}: the answer card shows ${card.cells} cells`)
     return { openMs, cardMs: card.ms, elements }
   } finally {

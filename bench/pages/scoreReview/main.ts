@@ -1,7 +1,7 @@
 // Score review bench page: the score review page under its own router, opened as the score lists open it
 // (the list's item handed over, then a push by name). The review's answer comes from the bench suite, which
 // answers the page's request with the demo service's own answer. Driven through window.__scoreBench.
-import { createApp, defineComponent, h } from 'vue'
+import { createApp, h } from 'vue'
 import { RouterView, createMemoryHistory, createRouter } from 'vue-router'
 import 'vant/es/style/base.css'
 import '@/assets/theme/index.css'
@@ -21,7 +21,7 @@ declare global {
   }
 }
 
-const Blank = defineComponent({ render: () => h('div') })
+const Blank = { render: () => h('div') }
 const router = createRouter({
   history: createMemoryHistory(),
   routes: [
@@ -33,7 +33,7 @@ const router = createRouter({
 })
 bindHandOffs(router)
 appStore().setAuth({ auth: { token: 'bench-token', secret: 'bench-secret', userId: 1001, tenantFlag: 1 } })
-createApp({ render: () => h(RouterView) }).use(pinia).use(router).mount('#app')
+createApp(RouterView).use(pinia).use(router).mount('#app')
 
 /** Resolves in the first animation frame after `ready()` holds (checked once a frame). */
 function whenShown(ready: () => boolean): Promise<number> {
