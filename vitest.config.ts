@@ -30,6 +30,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'happy-dom',
+          setupFiles: ['src/testing/kitTimers.ts'],
           // Vant's components import their .css; inline the package so Vite handles those imports.
           server: { deps: { inline: ['vant'] } },
           include: ['src/**/*.test.ts', 'demo-service/**/*.test.mjs', 'scripts/**/*.test.mjs'],

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demo, fixedHeaders, post, postFixed, postSession, sessionHeaders, signIn, useTestServer } from './testing.mjs'
+import { demo, fixedHeaders, post, postFixed, postSession, sendSms, sessionHeaders, signIn, useTestServer } from './testing.mjs'
 
 const server = useTestServer()
 
@@ -131,6 +131,7 @@ describe('WeChat and Apple', () => {
     const again = await postFixed(server.url, '/common/app/login/weixin', { brand: 1, apple: false, code: 'wx-new' })
     expect(again.json.data).toMatchObject({ bind: true, loginVo: { userId: 1002 } })
 
+    await sendSms(server.url, '13800000003')
     const wrongCode = await postFixed(server.url, '/common/app/bind/code', { openId: 'openid-apple-new', tel: '13800000003', code: '000000' })
     expect(wrongCode.json.code).toBe(1)
     const byCode = await postFixed(server.url, '/common/app/bind/code', { openId: 'openid-apple-new', tel: '13800000003', code: '123456' })
@@ -142,6 +143,7 @@ describe('WeChat and Apple', () => {
     ['bound to another user, by SMS code', '/common/app/bind/code', { openId: 'openid-apple-bound', tel: '13800000001', code: '123456' }, '该第三方账号已绑定其他用户'],
     ['made up by the client', '/common/app/bind', { h5: false, tel: '13800000002', openId: 'openid-of-my-choice', password: '123456' }, 'openId无效'],
   ])('refuses to bind an identity %s', async (_case, path, body, msg) => {
+    if (path === '/common/app/bind/code') await sendSms(server.url, '13800000001')
     expect((await postFixed(server.url, path, body)).json).toMatchObject({ code: 1, msg, data: null })
     // The identity keeps its owner.
     const owner = await postFixed(server.url, '/common/app/login/weixin', { brand: 1, apple: false, code: 'wx-bound' })
@@ -181,7 +183,7 @@ describe('uploads and lists', () => {
     expect(first.total).toBe(26)
     expect(first.data).toHaveLength(10)
     expect(third.data.map((/** @type {{ ksId: number }} */ item) => item.ksId)).toEqual([121, 122, 123, 124, 125, 126])
-    const empty = await postSession(server.url, '/app/lianxi/list', auth, { page: 1, size: 10 })
+    const empty = await postSession(server.url, '/app/lianxi/list', auth, { page: 1, size: 10, name: '没有这个练习' })
     expect(empty.json.data).toEqual({ data: [], total: 0 })
   })
 })

@@ -4,6 +4,7 @@ import http from 'node:http'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createApi } from './api.mjs'
+import { CAPTCHA_SLIDE_PATH, createCaptchaSlide } from './captcha.mjs'
 import { readBuildSetting, readSignKey } from './buildSettings.mjs'
 import { createClock } from './clock.mjs'
 import { createSessions } from './contract.mjs'
@@ -61,6 +62,7 @@ export async function startDemoServer({
   const currentSite = () => site
   const handleApi = createApi({ store, sessions, faults, log, fixedKey: signKey, timers, clock, calendar, site: currentSite, quiet })
   const handleControl = createControl({ store, sessions, faults, log, clock, site: currentSite })
+  const handleSlide = createCaptchaSlide({ store, clock, appkey: readBuildSetting(REPO_DIR, 'VITE_CAPTCHA_APPKEY') })
 
   /**
    * @param {import('node:http').IncomingMessage} req
@@ -76,6 +78,8 @@ export async function startDemoServer({
       await handleApi(req, res, pathname.slice(4))
     } else if (controls && pathname.startsWith('/__demo/')) {
       handleControl(req, res, pathname, await readBody(req, BODY_LIMITS.control))
+    } else if (pathname === CAPTCHA_SLIDE_PATH) {
+      await handleSlide(req, res)
     } else if (pathname.startsWith(UPLOADS_PREFIX)) {
       serveUpload(res, store.get(), pathname.slice(UPLOADS_PREFIX.length))
     } else {

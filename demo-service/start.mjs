@@ -4,6 +4,7 @@
 // and DEMO_ALLOWED_HOSTS further Host names to answer to (comma-separated).
 import { startDemoServer } from './server.mjs'
 import { seedAccount } from './seed/account.mjs'
+import { seedPhotoHandIn } from './seed/photoHandIn.mjs'
 
 /** @param {unknown} tenantFlag */
 function menuOf(tenantFlag) {
@@ -55,7 +56,7 @@ const thirdParty = bridgeOn
 const lines = [
   '',
   `SMS code (binding, password reset, phone change): ${seed.sms.code}`,
-  `Photo hand-in key: ${server.url}/#/phoneFile?key=${seed.handIn.keys[0]}`,
+  `Photo hand-in key: ${server.url}/#/phoneFile?key=${seedPhotoHandIn().handIn.keys[0]}`,
   ...thirdParty,
   `Test switches (/__demo/): ${controls ? 'on (DEMO_CONTROLS=off turns them off)' : 'off'}`,
   '',

@@ -1,7 +1,8 @@
 // Helpers for the demo service's own tests: a quiet server on a free port, signed calls and the test switches.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { readBuildSetting } from './buildSettings.mjs'
 import { signatureOf } from './contract.mjs'
-import { startDemoServer } from './server.mjs'
+import { REPO_DIR, startDemoServer } from './server.mjs'
 
 export const TEST_KEY = '0123456789abcdef0123456789abcdef'
 
@@ -118,4 +119,46 @@ export async function demo(url, path, body) {
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   return { status: response.status, json: await response.json() }
+}
+
+/** A slide as the captcha stand-in sends it: from the left to the right end of `width` in `ms`. */
+export function slideOf(width = 300, ms = 600, steps = 12) {
+  /** @type {Array<[number, number]>} */
+  const trace = []
+  for (let i = 0; i <= steps; i += 1) trace.push([Math.round((width * i) / steps), 1000 + Math.round((ms * i) / steps)])
+  return { width, trace }
+}
+
+/**
+ * Slides the captcha stand-in's widget by its vendor call; answers the posted record's answer.
+ * @param {string} url
+ * @param {Record<string, unknown>} [slide]
+ * @returns {Promise<{ status: number, json: any }>}
+ */
+export async function slide(url, slide = {}) {
+  const response = await fetch(`${url}/captcha/slide`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ appkey: readBuildSetting(REPO_DIR, 'VITE_CAPTCHA_APPKEY'), scene: 'nc_message_h5', ...slideOf(), ...slide }),
+  })
+  return { status: response.status, json: await response.json().catch(() => null) }
+}
+
+/**
+ * The `CaptchaTicket` of a passed slide for `phone`, as the client builds it.
+ * @param {string} url
+ */
+export async function captchaTicket(url, phone = '13800000001') {
+  const { json } = await slide(url)
+  if (json?.passed !== true) throw new Error(`slide refused: ${JSON.stringify(json)}`)
+  return { appkey: readBuildSetting(REPO_DIR, 'VITE_CAPTCHA_APPKEY'), phone, scene: 'nc_message_h5', sessionid: json.csessionid, sig: json.sig, token: json.token }
+}
+
+/**
+ * Has the demo code "sent" to `phone` (a passed slide, then /sendCode).
+ * @param {string} url
+ */
+export async function sendSms(url, phone = '13800000001') {
+  const answer = await postFixed(url, '/sendCode', await captchaTicket(url, phone))
+  if (answer.json?.code !== 0) throw new Error(`sendCode failed: ${answer.text}`)
 }

@@ -267,6 +267,16 @@ export interface Attempt {
   submits: number
   force: boolean
   leaves: number
+  /** When the first submission was graded. */
+  submittedAt?: number
+}
+
+/** One entry of a rank list. */
+export interface RankEntry {
+  number: number
+  realName: string
+  score: number
+  userName: string
 }
 
 export interface Notice {
@@ -289,4 +299,91 @@ export interface CreditEntry {
   credit: number
   targetName: string
   createTime: string
+}
+
+/**
+ * A courseware of a course's catalogue. `type`: 1 video, 2 audio, 3 word-processor document, 4 spreadsheet,
+ * 5 presentation, 6 PDF, 7 video-service link, 8 outside link.
+ */
+export interface CoursewareEntry {
+  kjId: number
+  name: string
+  type: number
+  oldUrl: string
+  shitiCount: number
+}
+
+/** A courseware as a study answer carries it, with the user's progress when there is some. */
+export interface StudiedCourseware extends CoursewareEntry {
+  curProcess?: number
+  maxProcess?: number
+  hasFinished?: boolean
+}
+
+export interface Section<Item = CoursewareEntry> {
+  j: number
+  value: string
+  kejianArr: Item[]
+}
+
+export interface Chapter<Item = CoursewareEntry> {
+  i: number
+  value: string
+  children: Section<Item>[]
+}
+
+/** An in-video question and the second it is asked at. */
+export interface VideoQuestion {
+  showTime: number
+  shiti: Question
+}
+
+/** What the lookup of a courseware answers. */
+export interface CoursewareInfo {
+  name: string
+  /** Seconds; 0 for documents and links. */
+  duration: number
+  newUrl: string
+  cover: string
+  shitiList: VideoQuestion[] | null
+}
+
+/** A courseware's [curProcess, maxProcess]. */
+export type Progress = [number, number]
+
+export interface Course {
+  kcId: number
+  name: string
+  lecturerName: string | null
+  /** 1 未开始, 2 未学习, 3 学习中, 4 已学完. */
+  status: number
+  progressFlag: number
+  intro: string
+  period: number
+  userCount: number
+  countKaoshi: number
+  catalogue: Chapter[]
+  /** What a user's first start begins with, by courseware id. */
+  startingProgress: Record<string, Progress>
+  finished: boolean
+}
+
+/** A user's study of a course: the tree as last saved (JSON text). */
+export interface StudyRecord {
+  operId: number
+  kjJson: string
+  finish: boolean
+}
+
+/** A learning record, its ids as the client sent them. */
+export interface LearningRecord {
+  kcId: unknown
+  kjId: unknown
+}
+
+/** One photo hand-in as kept: the key and the pictures, in the order sent. */
+export interface HandIn {
+  key: string
+  files: Array<{ prefix: string; suffix: string; type: string; bytes: number; data: string }>
+  at: number
 }

@@ -10,6 +10,7 @@ import { pdfDocument } from './pdfWriter.mjs'
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'demo-media', 'course')
 const FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf'
 
+/** @param {string[]} args */
 function ffmpeg(args) {
   execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { stdio: 'inherit' })
 }
@@ -17,9 +18,12 @@ function ffmpeg(args) {
 /**
  * A lesson video: a plain background, its title, the running time and a bar that fills up; a soft tone.
  * One key frame a second, so that seeking lands close to where it is asked.
+ * @param {string} file
+ * @param {{ seconds: number, title: string, colour: string }} video
  */
 function lessonVideo(file, { seconds, title, colour }) {
   const fps = 10
+  /** @param {string} value @param {number} y @param {number} size */
   const text = (value, y, size) =>
     `drawtext=fontfile=${FONT}:text='${value}':fontcolor=white:fontsize=${size}:x=(w-text_w)/2:y=${y}`
   const filters = [
@@ -40,6 +44,7 @@ function lessonVideo(file, { seconds, title, colour }) {
   ])
 }
 
+/** @param {string} file @param {number} seconds */
 function lessonAudio(file, seconds) {
   ffmpeg([
     '-f', 'lavfi', '-i', `sine=frequency=262:sample_rate=22050:duration=${seconds}`,
@@ -50,6 +55,7 @@ function lessonAudio(file, seconds) {
   ])
 }
 
+/** @type {import('./pdfWriter.mjs').PdfPage[]} */
 const HANDBOOK = [
   { heading: 'Workplace safety handbook', lines: ['Demo document for the course player.', 'Scroll down: pages are drawn as they come into view.'], colour: [0.09, 0.75, 0.36] },
   { heading: '1. Before you start', lines: ['Check the permit and the work area.', 'Wear the protective equipment the task asks for.', 'Know where the exits and extinguishers are.'], colour: [0.22, 0.58, 1] },
@@ -57,11 +63,13 @@ const HANDBOOK = [
   { heading: '3. When something goes wrong', lines: ['Stop the work and make the area safe.', 'Call for help and give first aid if trained.', 'Write down what happened the same day.'], colour: [0.91, 0.3, 0.24] },
 ]
 
+/** @type {import('./pdfWriter.mjs').PdfPage[]} */
 const PERMIT = [
   { heading: 'Work permit guide', lines: ['Converted preview of a word-processor document.'], colour: [0.35, 0.4, 0.9] },
   { heading: 'Filling in the permit', lines: ['Name the task, the place and the time.', 'List the hazards and the measures taken.', 'Both the worker and the supervisor sign.'], colour: [0.35, 0.4, 0.9] },
 ]
 
+/** @type {import('./pdfWriter.mjs').PdfPage[]} */
 const SLIDES = [
   { heading: 'Fire drill', lines: ['Converted preview of a presentation.'], colour: [0.91, 0.3, 0.24] },
   { heading: 'Raise the alarm', lines: ['Press the nearest call point.', 'Tell the people around you.'], colour: [0.98, 0.6, 0.12] },

@@ -1,10 +1,20 @@
 // A small PDF writer for the demo documents: one page per entry with a coloured band, a heading, a few
 // lines of text and the page number, in the standard Helvetica fonts (plain ASCII text only).
 
+/** @typedef {{ heading: string, lines: string[], colour: [number, number, number] }} PdfPage */
+/** @typedef {{ width: number, height: number }} PageSize */
+
+/** @param {string} text */
 function escapeText(text) {
   return text.replace(/[\\()]/g, (c) => `\\${c}`)
 }
 
+/**
+ * @param {PdfPage} page
+ * @param {number} index
+ * @param {number} count
+ * @param {PageSize} size
+ */
 function pageContent(page, index, count, { width, height }) {
   const [r, g, b] = page.colour
   const margin = 48
@@ -25,9 +35,15 @@ function pageContent(page, index, count, { width, height }) {
   return ops.join('\n')
 }
 
-/** The bytes of a PDF with one page per entry of `pages`, all of the given size in points. */
+/**
+ * The bytes of a PDF with one page per entry of `pages`, all of the given size in points.
+ * @param {PdfPage[]} pages
+ * @param {PageSize} size
+ */
 export function pdfDocument(pages, size) {
+  /** @type {Array<string | null>} */
   const objects = []
+  /** @param {string | null} body */
   const add = (body) => {
     objects.push(body)
     return objects.length
@@ -48,6 +64,7 @@ export function pdfDocument(pages, size) {
   objects[pageTree - 1] = `<< /Type /Pages /Kids [${kids.map((id) => `${id} 0 R`).join(' ')}] /Count ${kids.length} >>`
 
   let text = '%PDF-1.4\n'
+  /** @type {number[]} */
   const offsets = []
   objects.forEach((body, i) => {
     offsets.push(Buffer.byteLength(text, 'latin1'))

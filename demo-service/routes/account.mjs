@@ -1,8 +1,11 @@
-// Sign-in, binding, SMS codes, password reset, version, uploads and the photo hand-in.
+// Sign-in, binding, SMS codes, password reset, version and uploads.
+import { requireTicket } from '../captcha.mjs'
 import { ServiceError } from '../contract.mjs'
-import { isUploadItem, storeUpload } from '../uploads.mjs'
+import { isUploadItem, pictureProblem, storeUpload } from '../uploads.mjs'
 import { absoluteAddress } from './address.mjs'
 import { signIn, userByCredentials, userByTel } from './authRecord.mjs'
+import { recordSms, requirePhone, requireSmsCode, useUpSmsCode } from './smsCode.mjs'
+import { userOf } from './userOf.mjs'
 
 export const PASSWORD_RULE = /^.{6,18}$/u
 
@@ -21,14 +24,6 @@ function requireOpenId(state, body) {
   const { weixin, apple } = state.thirdParty
   if (![...Object.values(weixin.codes), ...Object.values(apple.codes)].includes(body.openId)) throw new ServiceError(1, 'openId无效')
   return body.openId
-}
-
-/**
- * @param {State} state
- * @param {unknown} code
- */
-function requireSmsCode(state, code) {
-  if (typeof code !== 'string' || code !== state.sms.code) throw new ServiceError(1, '验证码错误')
 }
 
 /**
@@ -78,8 +73,9 @@ export const accountRoutes = {
     const openId = requireOpenId(ctx.state, ctx.body)
     const user = userByTel(ctx.state, ctx.body.tel)
     if (!user) throw new ServiceError(1, '该手机号未注册')
-    requireSmsCode(ctx.state, ctx.body.code)
+    requireSmsCode(ctx.state, user.tel, ctx.body.code, ctx.now)
     bind(ctx.state, openId, user)
+    useUpSmsCode(ctx.state, user.tel)
     return signIn(ctx, user)
   },
 
@@ -87,40 +83,34 @@ export const accountRoutes = {
 
   '/common/app/version': ({ state }) => ({ ...state.version }),
 
-  '/common/exist/tel': ({ body }) => typeof body.tel === 'string' && /^1\d{10}$/.test(body.tel),
+  // Whether an SMS may go to the number: a mobile number may; anything else is refused with the reason.
+  '/common/exist/tel': ({ body }) => Boolean(requirePhone(body.tel)),
 
-  '/sendCode': ({ state, body }) => {
-    if (typeof body.phone !== 'string' || !/^1\d{10}$/.test(body.phone)) throw new ServiceError(1, '手机号格式错误')
-    state.sms.sent.push({ phone: body.phone, at: Date.now() })
+  // The SMS goes out only behind a slider ticket of the captcha stand-in.
+  '/sendCode': ({ state, body, now }) => {
+    requireTicket(state, body, now)
+    recordSms(state, requirePhone(body.phone), now)
     return true
   },
 
-  '/common/password/reset': ({ state, body }) => {
+  '/common/password/reset': ({ state, body, now }) => {
     const user = userByTel(state, body.phone)
     if (!user) throw new ServiceError(1, '该手机号未注册')
-    requireSmsCode(state, body.code)
+    requireSmsCode(state, user.tel, body.code, now)
     if (typeof body.password !== 'string' || !PASSWORD_RULE.test(body.password)) {
       throw new ServiceError(1, '密码长度为6-18位')
     }
     user.password = body.password
+    useUpSmsCode(state, user.tel)
     return true
   },
 
-  '/file/upload': ({ state, body, origin }) => {
+  '/file/upload': (ctx) => {
+    const user = userOf(ctx)
+    const { body } = ctx
     if (!isUploadItem(body)) throw new ServiceError(1, '文件格式错误')
-    return absoluteAddress(storeUpload(state, body), origin)
-  },
-
-  '/open/upload': ({ state, body }) => {
-    const { fileList, key } = body
-    if (!Array.isArray(fileList) || fileList.length === 0) throw new ServiceError(400, '图片列表不能为空')
-    if (typeof key !== 'string' || !state.handIn.keys.includes(key)) throw new ServiceError(1, 'key无效')
-    if (!fileList.every(isUploadItem)) throw new ServiceError(1, '文件格式错误')
-    state.handIn.received.push({
-      key,
-      files: fileList.map((item) => ({ prefix: item.prefix, suffix: item.suffix, bytes: Buffer.from(item.data, 'base64').length })),
-      at: Date.now(),
-    })
-    return true
+    const problem = pictureProblem(body)
+    if (problem) throw new ServiceError(1, problem)
+    return absoluteAddress(storeUpload(ctx.state, body, { owner: user.userId, now: ctx.now }), ctx.origin)
   },
 }

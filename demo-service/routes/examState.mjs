@@ -206,6 +206,7 @@ export function submitted(state, attempt, now) {
   const exam = examOf(state, attempt.ksId)
   const record = examRecord(state, attempt.userId, exam, now)
   if (record.attempt === attempt.operId) record.attempt = null
+  attempt.submittedAt = now
   record.submitted += 1
   const result = attempt.result
   record.grading = result?.waitGrade !== false

@@ -27,11 +27,11 @@ export function isRight(type, question, reply) {
 }
 
 /**
- * Score and accuracy (percent of questions right) of the replies kept by question.
+ * Questions right, questions counted (a reading question by its sub-questions) and the score they earn.
  * @param {import('../types').Paragraph[]} paragraphs
  * @param {Record<string, import('../types').ReplyItem>} replies
  */
-export function grade(paragraphs, replies) {
+export function tally(paragraphs, replies) {
   let right = 0
   let counted = 0
   let score = 0
@@ -59,5 +59,15 @@ export function grade(paragraphs, replies) {
       }
     }
   }
+  return { right, counted, score }
+}
+
+/**
+ * Score and accuracy (percent of questions right) of the replies kept by question.
+ * @param {import('../types').Paragraph[]} paragraphs
+ * @param {Record<string, import('../types').ReplyItem>} replies
+ */
+export function grade(paragraphs, replies) {
+  const { right, counted, score } = tally(paragraphs, replies)
   return { userScore: score, userAccuracy: counted === 0 ? 0 : Math.round((right / counted) * 100) }
 }

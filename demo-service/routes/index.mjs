@@ -2,9 +2,10 @@
 import { accountRoutes } from './account.mjs'
 import { userRoutes } from './user.mjs'
 import { mineRoutes } from './mine.mjs'
+import { photoHandInRoutes } from './photoHandIn.mjs'
 import { kaoshiRoutes } from './kaoshi.mjs'
 import { kechengKaoshiRoutes } from './kechengKaoshi.mjs'
-import { lianxiRoutes } from './lianxi.mjs'
+import { listsRoutes } from './lists.mjs'
 import { kechengRoutes } from './kecheng.mjs'
 import { kaoshiAttemptRoutes } from './kaoshiAttempt.mjs'
 import { reviewRoutes } from './review.mjs'
@@ -13,11 +14,12 @@ const AREAS = [
   accountRoutes,
   userRoutes,
   mineRoutes,
+  photoHandInRoutes,
   kaoshiRoutes,
   kaoshiAttemptRoutes,
   reviewRoutes,
   kechengKaoshiRoutes,
-  lianxiRoutes,
+  listsRoutes,
   kechengRoutes,
 ]
 

@@ -3,12 +3,30 @@
 import { ServiceError } from '../contract.mjs'
 import { absoluteAddress } from './address.mjs'
 import { generatedCourse, generatedInfo } from '../seed/kechengCourses.mjs'
+import { userOf } from './userOf.mjs'
 
+/** @typedef {import('../types').State} State */
+/** @typedef {import('../types').User} User */
+/** @typedef {import('../types').Course} Course */
+/**
+ * A chapter of a course tree as a client saved it, nothing of it checked: the fields read here.
+ * @typedef {{ children?: Array<{ kejianArr?: Array<{ oldUrl?: unknown, maxProcess?: unknown }> }> }} SavedChapter
+ */
+
+/**
+ * @param {unknown} value
+ * @returns {value is Record<string, any>}
+ */
 function isRecord(value) {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
-/** The course of an id as the client sends it (number or text). */
+/**
+ * The course of an id as the client sends it (number or text).
+ * @param {State} state
+ * @param {unknown} kcId
+ * @returns {Course}
+ */
 export function courseOf(state, kcId) {
   const key = typeof kcId === 'number' || typeof kcId === 'string' ? String(kcId) : ''
   if (Object.hasOwn(state.kecheng.courses, key)) return state.kecheng.courses[key]
@@ -17,6 +35,7 @@ export function courseOf(state, kcId) {
   throw new ServiceError(1, '课程不存在')
 }
 
+/** @param {Course} course */
 function header(course) {
   return {
     progressFlag: course.progressFlag,
@@ -30,7 +49,12 @@ function header(course) {
   }
 }
 
-/** The catalogue with a starting progress: [curProcess, maxProcess] by courseware id; others carry none. */
+/**
+ * The catalogue with a starting progress: [curProcess, maxProcess] by courseware id; others carry none.
+ * @param {import('../types').Chapter[]} catalogue
+ * @param {Record<string, import('../types').Progress>} progress
+ * @returns {import('../types').Chapter<import('../types').StudiedCourseware>[]}
+ */
 function withProgress(catalogue, progress) {
   return catalogue.map((chapter) => ({
     ...chapter,
@@ -44,7 +68,11 @@ function withProgress(catalogue, progress) {
   }))
 }
 
-/** The tree as JSON text with the outside addresses of this server made absolute. */
+/**
+ * The tree as JSON text with the outside addresses of this server made absolute.
+ * @param {SavedChapter[]} tree
+ * @param {string} origin
+ */
 function treeText(tree, origin) {
   return JSON.stringify(
     tree.map((chapter) => ({
@@ -57,13 +85,23 @@ function treeText(tree, origin) {
   )
 }
 
+/**
+ * The user's study records by course id.
+ * @param {State} state
+ * @param {User} user
+ */
 function progressOf(state, user) {
   const all = state.kecheng.progress
   if (!Object.hasOwn(all, String(user.userId))) all[user.userId] = {}
   return all[user.userId]
 }
 
-/** The user's study record of a course, made at the first start. */
+/**
+ * The user's study record of a course, made at the first start.
+ * @param {State} state
+ * @param {User} user
+ * @param {Course} course
+ */
 function studyRecord(state, user, course) {
   const mine = progressOf(state, user)
   const key = String(course.kcId)
@@ -77,6 +115,11 @@ function studyRecord(state, user, course) {
   return mine[key]
 }
 
+/**
+ * @param {State} state
+ * @param {User} user
+ * @param {unknown} operId
+ */
 function recordByOperId(state, user, operId) {
   const mine = progressOf(state, user)
   const found = Object.values(mine).find((record) => String(record.operId) === String(operId))
@@ -84,7 +127,10 @@ function recordByOperId(state, user, operId) {
   return found
 }
 
-/** Every courseware of a saved tree has been watched through. */
+/**
+ * Every courseware of a saved tree has been watched through.
+ * @param {SavedChapter[]} tree
+ */
 function allWatched(tree) {
   const items = tree.flatMap((chapter) =>
     (Array.isArray(chapter?.children) ? chapter.children : []).flatMap((section) => (Array.isArray(section?.kejianArr) ? section.kejianArr : [])),
@@ -92,6 +138,10 @@ function allWatched(tree) {
   return items.length > 0 && items.every((item) => Number(item?.maxProcess) >= 100)
 }
 
+/**
+ * @param {unknown} kjJson
+ * @returns {SavedChapter[]}
+ */
 function parseSavedTree(kjJson) {
   if (typeof kjJson !== 'string') throw new ServiceError(1, '课程进度格式错误')
   let tree
@@ -100,10 +150,28 @@ function parseSavedTree(kjJson) {
   } catch {
     throw new ServiceError(1, '课程进度格式错误')
   }
-  if (!Array.isArray(tree)) throw new ServiceError(1, '课程进度格式错误')
+  // Chapters and sections are records and their lists are lists, so that later starts can read the tree back.
+  const wellFormed =
+    Array.isArray(tree) &&
+    tree.every(
+      (chapter) =>
+        isRecord(chapter) &&
+        (chapter.children === undefined ||
+          (Array.isArray(chapter.children) &&
+            chapter.children.every(
+              (/** @type {unknown} */ section) =>
+                isRecord(section) &&
+                (section.kejianArr === undefined || (Array.isArray(section.kejianArr) && section.kejianArr.every(isRecord))),
+            ))),
+    )
+  if (!wellFormed) throw new ServiceError(1, '课程进度格式错误')
   return tree
 }
 
+/**
+ * @param {State} state
+ * @param {unknown} kjId
+ */
 function infoOf(state, kjId) {
   const key = typeof kjId === 'number' || typeof kjId === 'string' ? String(kjId) : ''
   const info = Object.hasOwn(state.kejian.infos, key) ? state.kejian.infos[key] : generatedInfo(kjId)
@@ -111,25 +179,31 @@ function infoOf(state, kjId) {
   return info
 }
 
+/** @type {Record<string, import('../types').Handler>} */
 export const kechengStudyRoutes = {
   '/app/kecheng/info': ({ state, body, origin }) => {
     const course = courseOf(state, body.kcId)
     return { operId: null, ...header(course), kjRuleJson: treeText(course.catalogue, origin) }
   },
-  '/app/kecheng/start': ({ state, body, user, origin }) => {
+  '/app/kecheng/start': (ctx) => {
+    const { state, body, origin } = ctx
     const course = courseOf(state, body.kcId)
     if (course.status === 1) throw new ServiceError(1, '课程未开始')
-    const record = studyRecord(state, user, course)
+    const record = studyRecord(state, userOf(ctx), course)
     return { operId: record.operId, ...header(course), finish: record.finish, kjJson: treeText(JSON.parse(record.kjJson), origin) }
   },
-  '/app/kecheng/save': ({ state, body, user }) => {
-    const record = recordByOperId(state, user, body.operId)
+  '/app/kecheng/save': (ctx) => {
+    const { state, body } = ctx
+    const record = recordByOperId(state, userOf(ctx), body.operId)
     const tree = parseSavedTree(body.kjJson)
-    record.kjJson = body.kjJson
+    // A string: parseSavedTree refuses anything else.
+    record.kjJson = /** @type {string} */ (body.kjJson)
     if (allWatched(tree)) record.finish = true
     return record.finish
   },
-  '/app/kecheng/record': ({ state, body, user }) => {
+  '/app/kecheng/record': (ctx) => {
+    const { state, body } = ctx
+    const user = userOf(ctx)
     courseOf(state, body.kcId)
     infoOf(state, body.kjId)
     const all = state.kecheng.records

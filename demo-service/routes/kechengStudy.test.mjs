@@ -3,20 +3,31 @@ import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { CONTROL_HEADERS, postSession, signIn, useTestServer } from '../testing.mjs'
+import { demo, postSession, signIn, useTestServer } from '../testing.mjs'
 
 const server = useTestServer()
 const PUBLIC = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'public')
 
+/** @typedef {Awaited<ReturnType<typeof signIn>>} Auth */
+/** @typedef {import('../types').StudiedCourseware} StudiedCourseware */
+/** @typedef {import('../types').Chapter<StudiedCourseware>} Chapter */
+
+/** @returns {Promise<import('../types').State>} */
 async function demoState() {
-  return (await fetch(`${server.url}/__demo/state`, { headers: CONTROL_HEADERS })).json()
+  return (await demo(server.url, 'state')).json
 }
 
+/**
+ * @param {Auth} auth
+ * @param {string} apiPath
+ * @param {Record<string, unknown>} body
+ */
 async function call(auth, apiPath, body) {
   const { json } = await postSession(server.url, apiPath, auth, body)
   return json
 }
 
+/** @param {Chapter[]} tree */
 function coursewares(tree) {
   return tree.flatMap((chapter) => chapter.children.flatMap((section) => section.kejianArr))
 }
@@ -75,9 +86,11 @@ describe('studying a course', () => {
   it('refuses a save that is not a course tree', async () => {
     const auth = await signIn(server.url, '13800000002')
     const start = await call(auth, '/app/kecheng/start', { kcId: '301' })
-    for (const kjJson of ['{"a":1}', 'not json', null]) {
+    for (const kjJson of ['{"a":1}', 'not json', null, '[null]', '[{"children":[7]}]', '[{"children":[{"kejianArr":[null]}]}]']) {
       expect((await call(auth, '/app/kecheng/save', { kjJson, operId: start.data.operId })).code).toBe(1)
     }
+    // The saved progress still reads back.
+    expect((await call(auth, '/app/kecheng/start', { kcId: '301' })).code).toBe(0)
   })
 
   it('keeps learning records per user with the course id as sent', async () => {
@@ -93,8 +106,9 @@ describe('coursewares', () => {
     const auth = await signIn(server.url, '13800000002')
     const info = await call(auth, '/app/kejian/info', { kjId: 30102 })
     expect(info.data.newUrl).toBe(`${server.url}/demo-media/course/lesson-40s.mp4`)
-    expect(info.data.shitiList.map((entry) => entry.shiti.stTypeId)).toEqual([1, 2, 3, 4, 5, 9])
-    expect(info.data.shitiList.map((entry) => entry.showTime)).toEqual([4, 10, 16, 22, 28, 34])
+    const shitiList = /** @type {import('../types').VideoQuestion[]} */ (info.data.shitiList)
+    expect(shitiList.map((entry) => entry.shiti.stTypeId)).toEqual([1, 2, 3, 4, 5, 9])
+    expect(shitiList.map((entry) => entry.showTime)).toEqual([4, 10, 16, 22, 28, 34])
     expect((await call(auth, '/app/kejian/info', { kjId: 30104 })).data.newUrl).toMatch(/safety-handbook\.pdf$/)
     expect(await call(auth, '/app/kejian/info', { kjId: 'nope' })).toMatchObject({ code: 1, msg: '课件不存在' })
   })
@@ -105,7 +119,7 @@ describe('coursewares', () => {
     const addresses = new Set(Object.values(state.kejian.infos).map((info) => info.newUrl))
     for (const address of addresses) expect(existsSync(path.join(PUBLIC, address)), address).toBe(true)
     const start = await call(auth, '/app/kecheng/start', { kcId: '301' })
-    const outside = coursewares(JSON.parse(start.data.kjJson)).find((item) => item.kjId === 30108)
+    const outside = /** @type {StudiedCourseware} */ (coursewares(JSON.parse(start.data.kjJson)).find((item) => item.kjId === 30108))
     expect(outside.oldUrl).toBe(`${server.url}/demo-media/course/outside-page.html`)
     expect(existsSync(path.join(PUBLIC, new URL(outside.oldUrl).pathname))).toBe(true)
   })
@@ -116,7 +130,7 @@ describe('coursewares', () => {
       const start = await call(auth, '/app/kecheng/start', { kcId: String(kcId) })
       const items = coursewares(JSON.parse(start.data.kjJson))
       expect(items).toHaveLength(size)
-      expect((await call(auth, '/app/kejian/info', { kjId: items.at(-1).kjId })).code).toBe(0)
+      expect((await call(auth, '/app/kejian/info', { kjId: items.at(-1)?.kjId })).code).toBe(0)
     }
   })
 })

@@ -1,8 +1,10 @@
 // The signed-in user's profile.
 import { ServiceError } from '../contract.mjs'
+import { ownUploadPath } from '../uploads.mjs'
 import { absoluteAddress } from './address.mjs'
 import { userByTel } from './authRecord.mjs'
 import { PASSWORD_RULE } from './account.mjs'
+import { requirePhone, requireSmsCode, useUpSmsCode } from './smsCode.mjs'
 import { userOf } from './userOf.mjs'
 
 /** @param {unknown} text */
@@ -66,19 +68,23 @@ export const userRoutes = {
   '/app/user/update/tel': (ctx) => {
     const { state, body } = ctx
     const user = userOf(ctx)
-    if (typeof body.tel !== 'string' || !/^1\d{10}$/.test(body.tel)) throw new ServiceError(1, '手机号格式错误')
-    if (typeof body.code !== 'string' || body.code !== state.sms.code) throw new ServiceError(1, '验证码错误')
-    const owner = userByTel(state, body.tel)
+    const tel = requirePhone(body.tel)
+    requireSmsCode(state, tel, body.code, ctx.now)
+    const owner = userByTel(state, tel)
     if (owner && owner !== user) throw new ServiceError(1, '该手机号已被使用')
-    user.tel = body.tel
+    user.tel = tel
+    useUpSmsCode(state, tel)
     return true
   },
 
+  // The avatar is one of the user's own uploads on this server.
   '/app/user/update/icon': (ctx) => {
     const user = userOf(ctx)
     const { body } = ctx
     if (typeof body.icon !== 'string' || body.icon === '') throw new ServiceError(1, '头像地址不能为空')
-    user.icon = body.icon
+    const path = ownUploadPath(ctx.state, body.icon, { owner: user.userId, origin: ctx.origin })
+    if (!path) throw new ServiceError(1, '头像地址无效')
+    user.icon = path
     return true
   },
 

@@ -1,4 +1,4 @@
-// Users, third-party sign-in, SMS codes, the client version and the photo hand-in.
+// Users, third-party sign-in, SMS codes and the client version.
 // Picture addresses starting with "/" are served by the demo service and answered as absolute addresses.
 
 export const DEMO_PASSWORD = '123456'
@@ -61,11 +61,11 @@ export function seedAccount() {
       // Open id → userId of the bound account.
       bindings: /** @type {Record<string, number | string>} */ ({ 'openid-wx-bound': 1001, 'openid-apple-bound': 1002 }),
     },
-    // Every SMS "sent" carries this code; `sent` lists the requests.
+    // Every SMS "sent" carries this code, valid for that phone for a while; `sent` lists the latest requests.
     sms: { code: '123456', sent: /** @type {Array<{ phone: string, at: number }>} */ ([]) },
-    // Keys accepted by the photo hand-in, and what was handed in.
-    handIn: { keys: ['demo-key'], received: /** @type {Array<Record<string, unknown>>} */ ([]) },
-    // Files stored by /file/upload: name → {type, data (Base64)}.
-    uploads: /** @type {Record<string, { type: string, data: string }>} */ ({}),
+    // Slider tickets issued by the captcha stand-in (captcha.mjs): session id → ticket.
+    captcha: { tickets: /** @type {Record<string, import('../captcha.mjs').Ticket>} */ ({}) },
+    // Pictures stored by /file/upload (uploads.mjs): name → {type, data (Base64), bytes, owner, at}.
+    uploads: /** @type {Record<string, import('../uploads.mjs').StoredUpload>} */ ({}),
   }
 }

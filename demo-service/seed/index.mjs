@@ -1,9 +1,10 @@
 // Fresh data of all areas; dates are placed around the day the service started (`calendar`).
 import { seedAccount } from './account.mjs'
 import { seedMine } from './mine.mjs'
+import { seedPhotoHandIn } from './photoHandIn.mjs'
 import { FIXED_ATTEMPTS, FIXED_OWNER, seedKaoshi } from './kaoshi.mjs'
 import { seedKechengKaoshi } from './kechengKaoshi.mjs'
-import { seedLianxi } from './lianxi.mjs'
+import { seedLists } from './lists.mjs'
 import { seedKecheng } from './kecheng.mjs'
 import { seedPapers } from './papers.mjs'
 import { seedReviewPapers } from './reviewPapers.mjs'
@@ -24,25 +25,20 @@ function fixedAttempts() {
 export function seedState({ calendar }) {
   const { papers } = seedPapers()
   const kaoshi = seedKaoshi({ calendar, papers })
-  const state = {
+  return {
     ...seedAccount(),
     ...seedMine({ calendar }),
+    ...seedPhotoHandIn(),
     ...kaoshi,
     // Attempts by operId; an assembly gets `nextOperId`.
     kaoshiAttempt: { papers, attempts: fixedAttempts(), nextOperId: 70001 },
     ...seedKechengKaoshi(),
-    ...seedLianxi(),
+    // The papers of the practice sets and of the score histories, where the lists' items look them up.
+    ...seedReviewPapers({ exams: kaoshi.kaoshi.exams, papers }),
+    ...seedLists({ calendar }),
     ...seedKecheng({ calendar }),
     // What each user did, by userId and area (perUser.mjs).
     /** @type {Record<string, Record<string, unknown>>} */
     byUser: {},
-  }
-  // The papers of the practice sets and of the score histories, where the lists' items look them up.
-  const review = seedReviewPapers({ exams: kaoshi.kaoshi.exams, papers })
-  return {
-    ...state,
-    lianxi: { ...state.lianxi, papers: review.practice },
-    cuoti: { ...state.cuoti, papers: review.wrong },
-    chengji: { ...state.chengji, papers: review.score, kechengPapers: review.courseScore },
   }
 }

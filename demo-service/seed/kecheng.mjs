@@ -33,7 +33,15 @@ export function seedKecheng({ calendar }) {
   const { courses, infos } = seedCourses(list)
   return {
     // `progress` and `records` are kept per user: {userId: {kcId: {operId, kjJson, finish}}} and {userId: [...]}.
-    kecheng: { list, courses, progress: {}, records: {}, nextOperId: 70001 },
+    kecheng: {
+      list,
+      courses,
+      /** @type {Record<string, Record<string, import('../types').StudyRecord>>} */
+      progress: {},
+      /** @type {Record<string, import('../types').LearningRecord[]>} */
+      records: {},
+      nextOperId: 70001,
+    },
     kejian: { infos },
     discuss: { list: [], replies: {} },
   }

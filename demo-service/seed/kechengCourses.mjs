@@ -3,6 +3,21 @@
 // Courseware types: 1 video, 2 audio, 3 word-processor document, 4 spreadsheet, 5 presentation, 6 PDF,
 // 7 video-service link, 8 outside link. Addresses starting with "/" are answered as absolute addresses.
 
+
+/** @typedef {import('../types').Chapter} Chapter */
+/** @typedef {import('../types').Course} Course */
+/** @typedef {import('../types').CoursewareEntry} CoursewareEntry */
+/** @typedef {import('../types').CoursewareInfo} CoursewareInfo */
+/** @typedef {import('../types').Progress} Progress */
+/** @typedef {import('../types').VideoQuestion} VideoQuestion */
+/** @typedef {{ entry: CoursewareEntry, info: CoursewareInfo }} Courseware */
+/** @typedef {{ oldUrl?: string, newUrl?: string, duration?: number, shitiList?: VideoQuestion[] }} Media */
+/**
+ * A course's own content; `progress` is what it starts with when under way.
+ * @typedef {{ progressFlag: number, intro: string, period: number, userCount: number, countKaoshi: number,
+ *   chapters: import('../types').Chapter<Courseware>[], progress?: Record<string, Progress> }} CourseContent
+ */
+
 const MEDIA = '/demo-media/course'
 
 /** Hosts of outside video sites that the client never frames (its build setting names the same one). */
@@ -14,6 +29,7 @@ const VIDEOS = {
   lecture: { newUrl: `${MEDIA}/lesson-90s.mp4`, duration: 90 },
 }
 const AUDIO = { newUrl: `${MEDIA}/lesson-audio.mp3`, duration: 12 }
+/** Converted documents by courseware type. @type {Record<number, string>} */
 const DOCUMENTS = {
   3: `${MEDIA}/work-permit-guide.pdf`,
   4: `${MEDIA}/inspection-checklist.csv`,
@@ -22,11 +38,16 @@ const DOCUMENTS = {
 }
 const OUTSIDE_PAGE = `${MEDIA}/outside-page.html`
 
+/** @param {string} text */
 function option(text) {
   return `<p>${text}</p>`
 }
 
-/** Questions of every type the video player judges, and one of a type it cannot judge. */
+/**
+ * Questions of every type the video player judges, and one of a type it cannot judge.
+ * @param {number} base
+ * @returns {VideoQuestion[]}
+ */
 function videoQuestions(base) {
   return [
     {
@@ -77,7 +98,14 @@ function videoQuestions(base) {
   ]
 }
 
-/** One courseware of the catalogue and what `kejianInfo` answers for it. */
+/**
+ * One courseware of the catalogue and what `kejianInfo` answers for it.
+ * @param {number} kjId
+ * @param {number} type
+ * @param {string} name
+ * @param {Media} [media]
+ * @returns {Courseware}
+ */
 function courseware(kjId, type, name, media = {}) {
   const entry = { kjId, name, type, oldUrl: media.oldUrl ?? '', shitiCount: media.shitiList?.length ?? 0 }
   const info = {
@@ -90,12 +118,22 @@ function courseware(kjId, type, name, media = {}) {
   return { entry, info }
 }
 
+/** @param {number} kjId @param {string} name @param {keyof typeof VIDEOS} kind @param {Media} [extra] */
 const video = (kjId, name, kind, extra = {}) => courseware(kjId, 1, name, { ...VIDEOS[kind], ...extra })
+/** @param {number} kjId @param {string} name */
 const audio = (kjId, name) => courseware(kjId, 2, name, AUDIO)
+/** @param {number} kjId @param {number} type @param {string} name */
 const document = (kjId, type, name) => courseware(kjId, type, name, { newUrl: DOCUMENTS[type] })
+/** @param {number} kjId @param {string} name @param {string} oldUrl */
 const outside = (kjId, name, oldUrl) => courseware(kjId, 8, name, { oldUrl })
+/** @param {number} kjId @param {string} name @param {string} oldUrl */
 const videoService = (kjId, name, oldUrl) => courseware(kjId, 7, name, { ...VIDEOS.lecture, oldUrl })
 
+/**
+ * @param {number} i
+ * @param {string} value
+ * @param {Array<[number, string, Courseware[]]>} sections [j, value, coursewares] of each section
+ */
 function chapter(i, value, sections) {
   return { i, value, children: sections.map(([j, sectionValue, items]) => ({ j, value: sectionValue, kejianArr: items })) }
 }
@@ -105,7 +143,10 @@ const RICH_INTRO =
   '<ul><li>作业前的准备与检查</li><li>个人防护用品的选用</li><li>隐患排查与报告</li></ul>' +
   '<p><img src="/demo-media/banner-2.svg" alt="课程示意"></p>'
 
-/** The content of the four hand-made courses, by course id. */
+/**
+ * The content of the four hand-made courses, by course id.
+ * @returns {Record<number, CourseContent>}
+ */
 function handMade() {
   return {
     301: {
@@ -177,7 +218,12 @@ function handMade() {
   }
 }
 
-/** Content of every other course of the list: a short catalogue that varies with the course. */
+/**
+ * Content of every other course of the list: a short catalogue that varies with the course.
+ * @param {number} kcId
+ * @param {number} n
+ * @returns {CourseContent}
+ */
 function templated(kcId, n) {
   const base = kcId * 100
   return {
@@ -196,26 +242,41 @@ function templated(kcId, n) {
   }
 }
 
+/** @param {CourseContent} content */
 function coursewaresOf(content) {
   return content.chapters.flatMap((c) => c.children.flatMap((s) => s.kejianArr))
 }
 
-/** The catalogue as the service keeps it: entries only, progress apart. */
+/**
+ * The catalogue as the service keeps it: entries only, progress apart.
+ * @param {CourseContent} content
+ * @returns {Chapter[]}
+ */
 function catalogueOf(content) {
   return content.chapters.map((c) => ({ ...c, children: c.children.map((s) => ({ ...s, kejianArr: s.kejianArr.map((item) => item.entry) })) }))
 }
 
-/** Course status (1 未开始, 2 未学习, 3 学习中, 4 已学完) → the progress a user's first start begins with. */
+/**
+ * Course status (1 未开始, 2 未学习, 3 学习中, 4 已学完) → the progress a user's first start begins with.
+ * @param {CourseContent} content
+ * @param {number} status
+ * @returns {Record<string, Progress>}
+ */
 function startingProgress(content, status) {
   if (status === 4) return Object.fromEntries(coursewaresOf(content).map((item) => [item.entry.kjId, [100, 100]]))
   if (status === 3) return content.progress ?? { [coursewaresOf(content)[0].entry.kjId]: [30, 45] }
   return {}
 }
 
-/** Courses by id with their catalogue and starting progress, and the coursewares' lookups by id. */
+/**
+ * Courses by id with their catalogue and starting progress, and the coursewares' lookups by id.
+ * @param {Array<{ kcId: number, name: string, lecturerName: string | null, status: number }>} list
+ */
 export function seedCourses(list) {
   const made = handMade()
+  /** @type {Record<string, Course>} */
   const courses = {}
+  /** @type {Record<string, CoursewareInfo>} */
   const infos = {}
   list.forEach((item, n) => {
     const content = made[item.kcId] ?? templated(item.kcId, n)
@@ -239,12 +300,18 @@ export function seedCourses(list) {
 }
 
 // Courses for the bench, not in the list: 25 and 2,500 coursewares in sections of 10 and chapters of 10 sections.
+/** @type {Record<number, number>} */
 export const GENERATED_COURSES = { 9025: 25, 92500: 2500 }
 const GENERATED_TYPES = [1, 6, 1, 2, 6, 1, 3, 1, 6, 1]
 
+/**
+ * @param {number} kcId
+ * @returns {Course | null}
+ */
 export function generatedCourse(kcId) {
   const size = GENERATED_COURSES[kcId]
   if (!size) return null
+  /** @type {Chapter[]} */
   const chapters = []
   for (let k = 0; k < size; k++) {
     const s = Math.floor(k / 10)
@@ -271,7 +338,11 @@ export function generatedCourse(kcId) {
   }
 }
 
-/** The lookup of a courseware of a generated course. */
+/**
+ * The lookup of a courseware of a generated course.
+ * @param {unknown} kjId
+ * @returns {CoursewareInfo | null}
+ */
 export function generatedInfo(kjId) {
   const id = Number(kjId)
   if (!Number.isInteger(id)) return null

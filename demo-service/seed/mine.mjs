@@ -15,6 +15,21 @@ const NOTICE_TITLES = [
 ]
 
 /**
+ * A notice's formatted text: what the service's editor produces (paragraphs, emphasis, a list, colour).
+ * @param {string} name
+ * @param {string} due
+ */
+function noticeText(name, due) {
+  return [
+    `<p><strong>${name}</strong></p>`,
+    '<p>各位学员：</p>',
+    '<p>请按要求做好以下工作：</p>',
+    `<ol><li>在 <strong>${due}</strong> 前完成本期学习任务；</li><li>按时参加相关考试，考试期间请勿离开考试页面；</li><li>遇到问题及时联系培训管理员。</li></ol>`,
+    '<p style="color:#969799;text-align:right">演示培训中心</p>',
+  ].join('')
+}
+
+/**
  * `count` notices, newest first, one a day back from the day before the start; the newest `unread` not read yet.
  * @param {Calendar} calendar
  * @param {number} firstId
@@ -30,7 +45,8 @@ function notices(calendar, firstId, count, unread) {
       name,
       createTime: calendar.at(-(1 + i), '10:00'),
       wait: i < unread,
-      content: `<p>${name}</p><p>请各位学员按要求做好相关工作，具体安排详见附件或咨询培训管理员。</p>`,
+      // Due a week after it was sent.
+      content: noticeText(name, calendar.day(6 - i)),
     }
   })
 }

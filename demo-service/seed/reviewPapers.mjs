@@ -333,7 +333,10 @@ function practiceShape(lxId, n) {
 }
 
 /**
+ * The papers by `lxId` and `hisId`, where the list items look them up.
  * @param {{ exams: Exam[], papers: Record<string, Paper> }} catalogue
+ * @returns {{ lianxi: { papers: Record<string, PracticeRecord> }, cuoti: { papers: Record<string, WrongPaper> },
+ *   chengji: { papers: Record<string, ScorePaper>, kechengPapers: Record<string, ScorePaper> } }}
  */
 export function seedReviewPapers({ exams, papers }) {
   /** @type {Record<string, PracticeRecord>} */
@@ -361,7 +364,11 @@ export function seedReviewPapers({ exams, papers }) {
     courseScore[hisId] = { kcName, duanluoList: answeredParagraphs(coursePaper(hisId, h, kcName), { h, cases: CASE_HISTORIES[hisId] }) }
   })
 
-  return { practice, score, wrong, courseScore }
+  return {
+    lianxi: { papers: practice },
+    cuoti: { papers: wrong },
+    chengji: { papers: score, kechengPapers: courseScore },
+  }
 }
 
 /** @type {Map<number, Paragraph[]>} */

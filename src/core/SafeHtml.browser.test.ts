@@ -52,3 +52,18 @@ describe('service HTML stays in its block', () => {
     }
   })
 })
+
+describe('service lists', () => {
+  it.each([
+    ['ol', 'decimal'],
+    ['ul', 'disc'],
+  ])('a %s keeps its markers whatever the kit resets', (tag, marker) => {
+    const style = document.createElement('style')
+    // The kit's base style sheet takes them away from every list.
+    style.textContent = 'ol, ul { list-style: none; padding: 0 }'
+    document.head.append(style)
+    const { block } = page(`<${tag}><li>一</li><li>二</li></${tag}>`)
+    expect(getComputedStyle(block.querySelector(tag)!).listStyleType).toBe(marker)
+    style.remove()
+  })
+})

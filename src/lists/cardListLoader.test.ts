@@ -206,3 +206,50 @@ describe('new search and pull-down', () => {
     expect(ids(loader)).toEqual([1])
   })
 })
+
+describe('a failed page asked for again at the next end of the list', () => {
+  const atNextEnd = (service: ReturnType<typeof fakeService>) =>
+    new CardListLoader<Item>(service.fetchPage, undefined, { failedPageAtNextEnd: true })
+
+  it('waits after a failure; once released, the next end asks for the failed page and appends it', async () => {
+    const service = fakeService()
+    const loader = atNextEnd(service)
+    void loader.search({})
+    await answer(service, 0, ok(items(1, 10)))
+    void loader.loadMore()
+    await answer(service, 1, new Error('error500-boom'))
+    expect(loader.state).toMatchObject({ error: true, loading: false, finished: false })
+    expect(ids(loader)).toHaveLength(10)
+    await loader.loadMore() // waiting: nothing is asked for
+    expect(service.calls).toHaveLength(2)
+
+    loader.release()
+    void loader.loadMore()
+    expect(service.calls.map((call) => call.body)).toEqual([1, 2, 2].map((page) => ({ page, size: 10 })))
+    await answer(service, 2, ok(items(11, 3)))
+    expect(ids(loader)).toHaveLength(13)
+    expect(loader.state.finished).toBe(true)
+  })
+
+  it.each([
+    ['the first page', [] as Answer[]],
+    ['a pull-down', [ok(items(1, 10)), ok(items(11, 10))]],
+  ])('after a failure of %s, the next end asks for page 1, which replaces the items', async (_, before) => {
+    const service = fakeService()
+    const loader = atNextEnd(service)
+    void loader.search({})
+    for (const [index, reply] of before.entries()) {
+      await answer(service, index, reply)
+      if (index < before.length - 1) void loader.loadMore()
+    }
+    if (before.length) void loader.refresh()
+    await answer(service, service.calls.length - 1, new Error('error'))
+    expect(ids(loader)).toHaveLength(before.length * 10)
+
+    loader.release()
+    void loader.loadMore()
+    expect(service.calls.at(-1)?.body).toEqual({ page: 1, size: 10 })
+    await answer(service, service.calls.length - 1, ok(items(100, 10)))
+    expect(ids(loader)).toEqual(items(100, 10).map((item) => item.id))
+  })
+})

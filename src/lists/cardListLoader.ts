@@ -1,5 +1,5 @@
-// Paging rules of the card list: pages of ten, the end rule, pull-down, retry of a failed page and
-// the counter that keeps late answers of older requests away from the list.
+// Paging rules of the card list (and of the message, credit and certificate lists): pages of ten, the end
+// rule, pull-down, retry of a failed page and the counter that keeps late answers of older requests away.
 import type { Envelope, PageList } from '@/core/types'
 import type { SearchRecord } from './types'
 
@@ -43,6 +43,14 @@ export function pageItems<T>(answer: Envelope<PageList<T> | null | undefined> | 
   return Array.isArray(list) ? list.filter(isRecord) : []
 }
 
+export interface CardListOptions {
+  /**
+   * A failed page is asked for again by the next end of the list instead of a tap on the error text: after
+   * a failure the list waits (`error`) until `release`, and the failed page is then the next one asked for.
+   */
+  failedPageAtNextEnd?: boolean
+}
+
 export class CardListLoader<T> {
   private page = 1
   private record: SearchRecord = {}
@@ -52,6 +60,7 @@ export class CardListLoader<T> {
   constructor(
     private readonly fetchPage: FetchPage<T>,
     readonly state: CardListState<T> = createCardListState<T>(),
+    private readonly options: CardListOptions = {},
   ) {}
 
   /** Starts again at page 1 with a copy of the record, emptying the list at once. */
@@ -100,6 +109,11 @@ export class CardListLoader<T> {
     return this.send(this.page, this.record)
   }
 
+  /** Ends the wait after a failure (lists that ask for a failed page again at the next end of the list). */
+  release(): void {
+    this.state.error = false
+  }
+
   private send(page: number, record: SearchRecord): Promise<void> {
     const ticket = ++this.latest
     this.state.loading = true
@@ -114,7 +128,7 @@ export class CardListLoader<T> {
         if (ticket === this.latest) this.apply(page, pageItems(answer))
       },
       () => {
-        if (ticket === this.latest) this.fail()
+        if (ticket === this.latest) this.fail(page)
       },
     )
   }
@@ -128,8 +142,9 @@ export class CardListLoader<T> {
     state.refreshing = false
   }
 
-  private fail(): void {
+  private fail(page: number): void {
     const { state } = this
+    if (this.options.failedPageAtNextEnd) this.page = page - 1
     state.error = true
     state.loading = false
     state.refreshing = false

@@ -106,3 +106,11 @@ export interface StatusChip {
   status: number
   text: string
 }
+
+/** One entry of a rank answer, in the service's order. */
+export interface RankEntry {
+  number?: number | string | null
+  realName?: string | null
+  score?: number | string | null
+  userName?: string | null
+}

@@ -1,41 +1,19 @@
-// Search state of the examination and registration lists: box text, last searched text, filter
-// status and the record handed to the card list.
-import { onBeforeUnmount, onMounted, ref, watch } from 'vue'
-import { createDelayedSearch } from './delayedSearch'
+// Search of the examination and registration lists: name and filter status; the search key waits for the delay,
+// and a chip searches with the text of the last search.
 import { PAGE_SIZE } from './cardListLoader'
-import type { SearchRecord } from './types'
+import { useListSearch } from './useListSearch'
 
 export function useExamListSearch(initialStatus: number) {
-  const boxText = ref('')
-  const searchOpt = ref<SearchRecord>({})
-  let searchText = ''
   let filterStatus = initialStatus
-
-  /** A new record every time, so that even an equal one searches again. */
-  function buildSearch(): void {
-    searchOpt.value = { name: searchText, status: filterStatus, page: 1, size: PAGE_SIZE }
-  }
-
-  function onSearch(text: string): void {
-    searchText = text || boxText.value
-    buildSearch()
-  }
-
-  // Typing and the search key both wait for the same delay.
-  const delayed = createDelayedSearch(onSearch)
-  watch(boxText, (text) => delayed.schedule(text))
-
-  function searchKey(): void {
-    delayed.schedule(boxText.value)
-  }
+  const search = useListSearch({
+    record: (text) => ({ name: text, status: filterStatus, page: 1, size: PAGE_SIZE }),
+    searchKeyAtOnce: false,
+  })
 
   function statusChange(chip: { status: number }): void {
     filterStatus = chip.status
-    buildSearch()
+    search.buildSearch()
   }
 
-  onMounted(buildSearch)
-  onBeforeUnmount(delayed.cancel)
-
-  return { boxText, searchOpt, searchKey, statusChange, buildSearch }
+  return { boxText: search.boxText, searchOpt: search.searchOpt, searchKey: search.searchKey, statusChange, buildSearch: search.buildSearch }
 }

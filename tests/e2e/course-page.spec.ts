@@ -44,7 +44,7 @@ test.describe('course page: opening by status', () => {
     expect(await sent(demo, '/app/kecheng/start')).toEqual(['{"kcId":"301"}'])
     await expect(tab(page, '考试').locator('.van-badge')).toHaveText('1')
     await page.goto('#/a/kechengList')
-    await expect(page.getByText('暂未开放')).toBeVisible()
+    await expect(page.getByPlaceholder('请输入课程名称')).toBeVisible()
     await page.goto('#/a/sectionInfo?kcId=301&kechengExamType=1')
     await expect(tab(page, '考试')).toHaveClass(/van-tab--active/)
     await expect(page.getByText('暂未开放')).toBeVisible()

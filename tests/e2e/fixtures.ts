@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { test as base, expect, type Page } from '@playwright/test'
 import { startDemoServer } from '../../demo-service/server.mjs'
 // Brings the page's `window.nuvBridge` type along.
@@ -55,6 +56,14 @@ function control(url: string): DemoControl {
     },
     clearRequests: () => call(`${url}/__demo/requests/clear`, 'POST', {}),
   }
+}
+
+/** The build's fixed signing key (VITE_SIGN_KEY of .env). */
+export function fixedSignKey(): string {
+  const line = readFileSync(new URL('../../.env', import.meta.url), 'utf8')
+    .split('\n')
+    .find((text) => text.startsWith('VITE_SIGN_KEY='))
+  return line!.slice('VITE_SIGN_KEY='.length).trim()
 }
 
 /** Session as the demo service issues it, for tests that start signed in. */

@@ -1,31 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signInAs, type DemoControl } from './fixtures'
-import { failOnPageErrors, sent } from './listJourneys'
+import { failOnPageErrors, pullDown, scrollToEnd, sent } from './listJourneys'
 
 const LIST = '/app/kaoshi/list'
 const cards = (page: Page) => page.locator('.nuv-card')
 const bodies = (demo: Pick<DemoControl, 'requests'>) => sent(demo, LIST)
-
-/** Scrolls the card list to its end, as a finger would. */
-async function scrollToEnd(page: Page) {
-  await page.locator('.nuv-card-lists').evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-  })
-}
-
-/** A downward touch drag from the top of the card list. */
-async function pullDown(page: Page) {
-  const box = await page.locator('.nuv-card-lists').boundingBox()
-  if (!box) throw new Error('no card list')
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 30
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 failOnPageErrors()
 
@@ -40,23 +19,23 @@ test('pages through the open examinations to the end, then a pull-down reloads p
   await expect(page.getByPlaceholder('请输入考试名称')).toBeVisible()
   await expect(page.locator('.van-tabbar')).toBeVisible()
 
-  await scrollToEnd(page)
+  await scrollToEnd(page, '.nuv-card-lists')
   await expect(cards(page)).toHaveCount(20)
-  await scrollToEnd(page)
+  await scrollToEnd(page, '.nuv-card-lists')
   await expect(cards(page)).toHaveCount(26)
   await expect(page.getByText('没有更多了')).toBeVisible()
-  await scrollToEnd(page)
+  await scrollToEnd(page, '.nuv-card-lists')
   expect(await bodies(demo)).toEqual([1, 2, 3].map((n) => `{"page":${n},"size":10,"name":"","status":1}`))
 
   await page.locator('.nuv-card-lists').evaluate((el) => {
     el.scrollTop = 0
   })
   await demo.clearRequests()
-  await pullDown(page)
+  await pullDown(page, '.nuv-card-lists')
   await expect.poll(() => bodies(demo)).toEqual(['{"page":1,"size":10,"name":"","status":1}'])
   await expect(cards(page)).toHaveCount(10)
   // Finished no more: the end asks for page 2 again.
-  await scrollToEnd(page)
+  await scrollToEnd(page, '.nuv-card-lists')
   await expect(cards(page)).toHaveCount(20)
 })
 
@@ -109,7 +88,7 @@ test('a late answer of an older search neither replaces nor extends the newer li
   await expect(cards(page)).toHaveCount(10)
   await expect(page.getByRole('button', { name: '开始考试' })).toHaveCount(0)
   await expect(page.locator('.van-list__loading')).toHaveCount(0)
-  await scrollToEnd(page)
+  await scrollToEnd(page, '.nuv-card-lists')
   await expect(cards(page)).toHaveCount(12)
   expect((await bodies(demo)).at(-1)).toBe('{"page":2,"size":10,"name":"","status":4}')
 })
@@ -118,7 +97,7 @@ test('a failed page shows the error text and a tap asks for the same page again'
   await page.goto('/#/a/examList')
   await expect(cards(page)).toHaveCount(10)
   await demo.fault({ path: LIST, code: 1, msg: '服务繁忙', times: 1 })
-  await scrollToEnd(page)
+  await scrollToEnd(page, '.nuv-card-lists')
   const retry = page.getByText('请求失败，点击重新加载')
   await expect(retry).toBeVisible()
   await expect(cards(page)).toHaveCount(10)

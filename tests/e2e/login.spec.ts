@@ -1,16 +1,8 @@
 import { createHash } from 'node:crypto'
-import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect, expectRoute, fillSignIn, journey as test, storedAuth } from './fixtures'
+import { expect, expectRoute, fillSignIn, fixedSignKey, journey as test, storedAuth } from './fixtures'
 
 const AGREEMENT_TOAST = '尊敬的用户，你需要详细阅读并勾选下方的相关服务条款和隐私政策，才可以进入！'
-
-function fixedSignKey(): string {
-  const line = readFileSync(new URL('../../.env', import.meta.url), 'utf8')
-    .split('\n')
-    .find((text) => text.startsWith('VITE_SIGN_KEY='))
-  return line!.slice('VITE_SIGN_KEY='.length).trim()
-}
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 

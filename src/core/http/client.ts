@@ -19,7 +19,8 @@ const LOGIN_DELAY_MS = 2000
 /** From this length on the body goes as a Blob of its UTF-8 bytes (the same bytes), which costs the page far less. */
 export const LARGE_BODY = 64 * 1024
 
-function apiAddress(path: string): string {
+/** Address of a service path under the API root (also the photo hand-in's own post). */
+export function apiAddress(path: string): string {
   return `${settings.apiRoot}/api${path}`
 }
 

@@ -4,7 +4,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
 import { bindHandOffs, takeHandOff } from '@/core/router/handoff'
 import { EXAM_HOME_TILES, TRAINING_HOME_TILES } from './homeTiles'
-import { useHomeNavigation } from './useHomeNavigation'
+import { useListNavigation } from './useListNavigation'
 
 const Blank = { template: '<div />' }
 const NAMES = ['index', 'examList', 'scoreList', 'practice', 'mesPage', 'kechengList', 'sectionInfo']
@@ -12,12 +12,12 @@ const NAMES = ['index', 'examList', 'scoreList', 'practice', 'mesPage', 'kecheng
 function setup() {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Blank }, ...NAMES.map((name) => ({ path: `/${name}`, name, component: Blank }))] })
   bindHandOffs(router)
-  let nav!: ReturnType<typeof useHomeNavigation>
-  mount(defineComponent({ setup: () => ((nav = useHomeNavigation()), () => null) }), { global: { plugins: [router] } })
+  let nav!: ReturnType<typeof useListNavigation>
+  mount(defineComponent({ setup: () => ((nav = useListNavigation()), () => null) }), { global: { plugins: [router] } })
   return { router, nav }
 }
 
-describe('leaving the home pages', () => {
+describe('leaving the home and list pages', () => {
   it.each([
     ['exam home', EXAM_HOME_TILES, [['examList', {}], ['scoreList', {}], ['practice', {}], ['mesPage', { shuyeType: 'index' }]]],
     [
