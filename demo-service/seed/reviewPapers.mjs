@@ -1,10 +1,11 @@
 // Review papers: the practice sets' papers, and the answered papers of the score histories (reviewIds.mjs)
 // with each attempt's wrong questions. A history's paper is its examination's paper as the attempt answered
-// it: every question carries the user's `reply` and `userScore` beside its `score`, `result` and `answer`. One
-// history of each kind answers every case of the review's answer card (CASE_HISTORIES); the others follow a
-// fixed pattern of right, wrong, partly right and unanswered replies.
+// it: every question carries the user's `reply` and `userScore` beside its `score`, `result` and `answer`. Two
+// histories of each kind answer every case of the review's answer card (CASE_HISTORIES); the others miss as
+// many questions as the wrong-question list counts (seed/lists.mjs), wrong, unanswered or partly right.
 import { BANK } from './bank.mjs'
 import { QUESTION_TYPES, SUB_TYPES, audioAdjunct, danxuan, duoxuan, generatedParagraphs, html, jianda, panduan, questionScore, tiankong } from './papers.mjs'
+import { ERROR_COUNTS } from './lists.mjs'
 import { COURSE_SCORE_HISTORIES, PRACTICE_SETS, SCORE_HISTORIES } from './reviewIds.mjs'
 
 /** @typedef {import('../types').Question} Question */
@@ -128,28 +129,41 @@ export function answered(type, question, plan) {
   return copy
 }
 
+/** The plans of a paper's questions: by its type, its index within its type, and its index k in the paper. */
+/** @typedef {(type: QuestionType, n: number, k: number) => Plan} PlanOf */
+
 /**
- * The plan of the k-th question of a history's paper (reading sub-questions follow their question's plan).
- * @param {QuestionType} type
- * @param {number} k
+ * `count` of the paper's `total` questions missed, spread over the paper by history `h`, in turns wrong,
+ * unanswered and partly right (a short answer or a reading question: partly right); the others right.
+ * @param {number} count
+ * @param {number} total
  * @param {number} h
- * @returns {Plan}
+ * @returns {PlanOf}
  */
-function patternPlan(type, k, h) {
-  const r = (k * 7 + h * 3) % 10
-  if (type === 'jianda') return r < 3 ? 'right' : r < 8 ? 'partial' : r === 8 ? 'empty' : 'blank'
-  if (type === 'yuedu') return r < 5 ? 'right' : 'partial'
-  return r < 6 ? 'right' : r < 8 ? 'wrong' : r === 8 ? 'partial' : 'blank'
+export function missing(count, total, h) {
+  // 5 has no common factor with the papers' sizes, so k ↦ 5k + h (mod total) picks `count` different questions.
+  return (type, _n, k) => {
+    const slot = (k * 5 + h) % Math.max(total, 1)
+    if (slot >= count) return 'right'
+    if (type === 'jianda' || type === 'yuedu') return 'partial'
+    return /** @type {const} */ (['wrong', 'blank', 'partial'])[slot % 3]
+  }
 }
 
 /**
- * Every paragraph of a paper answered: by `cases` (plans by type, in paper order), else by the pattern of
- * history `h`, else (an attempt without mistakes) all right.
+ * The cases of a history: its plans by type, in paper order; the questions not named are right.
+ * @param {CasePlans} cases
+ * @returns {PlanOf}
+ */
+const casesOf = (cases) => (type, n) => cases[type]?.[n] ?? 'right'
+
+/**
+ * Every paragraph of a paper answered by its plans.
  * @param {Paragraph[]} paragraphs
- * @param {{ h: number, allRight?: boolean, cases?: CasePlans }} how
+ * @param {PlanOf} planOf
  * @returns {Paragraph[]}
  */
-export function answeredParagraphs(paragraphs, { h, allRight = false, cases }) {
+export function answeredParagraphs(paragraphs, planOf) {
   /** @type {Record<string, number>} */
   const byType = {}
   let k = 0
@@ -162,15 +176,15 @@ export function answeredParagraphs(paragraphs, { h, allRight = false, cases }) {
       out[type] = list.map((question) => {
         const n = byType[type] ?? 0
         byType[type] = n + 1
-        const planned = cases?.[type]?.[n]
-        const plan = allRight ? 'right' : planned ?? patternPlan(type, k, h)
-        k += 1
-        return answered(type, question, plan)
+        return answered(type, question, planOf(type, n, k++))
       })
     }
     return out
   })
 }
+
+/** @param {Paragraph[]} paragraphs */
+const questionCount = (paragraphs) => paragraphs.reduce((sum, p) => sum + QUESTION_TYPES.reduce((n, type) => n + (p[type]?.length ?? 0), 0), 0)
 
 /**
  * The wrong questions of an answered paper: every question with fewer marks than its score, list by list.
@@ -190,19 +204,26 @@ export function wrongQuestions(hisId, paragraphs) {
   return wrong
 }
 
-// Every case of the answer card: right and wrong choices, a right set in another order and a part of it,
-// fill-ins right and wrong and one left half empty, short answers with some marks and left empty, reading
-// questions short of their score and with full marks, and unanswered questions of every kind.
+// Every case of the answer card between them: right and wrong choices, a right set in another order, a part
+// of it and one too many, fill-ins right, wrong and half empty (and right with other accepted texts), short
+// answers with some marks and left empty, reading questions short of their score and at full marks, and
+// unanswered questions of every kind. The examination histories miss as many questions as their list says.
 const CASE_HISTORIES = /** @type {Record<number, CasePlans>} */ ({
   60008: {
-    danxuan: ['right', 'wrong', 'blank', 'right', 'right', 'right', 'wrong', 'right', 'right', 'right'],
-    duoxuan: ['right', 'partial', 'blank', 'wrong', 'right'],
-    panduan: ['right', 'wrong', 'blank', 'right', 'right'],
+    danxuan: ['right', 'wrong', 'blank'],
+    duoxuan: ['right', 'partial', 'right', 'wrong'],
     tiankong: ['right', 'partial'],
     jianda: ['partial'],
     yuedu: ['partial'],
   },
-  60011: { jianda: ['empty'], yuedu: ['right'] },
+  60011: {
+    danxuan: ['right', 'wrong', 'right', 'right', 'wrong', 'right', 'right', 'right', 'wrong'],
+    duoxuan: ['right', 'blank', 'wrong'],
+    panduan: ['right', 'wrong', 'blank'],
+    tiankong: ['wrong'],
+    jianda: ['empty'],
+    yuedu: ['right'],
+  },
   61001: { danxuan: ['right', 'blank'], tiankong: ['wrong'], jianda: ['partial'], yuedu: ['partial'] },
   61002: { duoxuan: ['partial'], tiankong: ['right'], jianda: ['empty'], yuedu: ['right'] },
 })
@@ -353,7 +374,9 @@ export function seedReviewPapers({ exams, papers }) {
     const exam = exams.find((item) => item.ksId === ksId)
     const paper = exam ? papers[exam.paper] : undefined
     if (!exam || !paper?.duanluoList) return
-    const duanluoList = answeredParagraphs(paper.duanluoList, { h, allRight: !hasWrong, cases: CASE_HISTORIES[hisId] })
+    const cases = CASE_HISTORIES[hisId]
+    const planOf = cases ? casesOf(cases) : missing(hasWrong ? ERROR_COUNTS[h % ERROR_COUNTS.length] : 0, questionCount(paper.duanluoList), h)
+    const duanluoList = answeredParagraphs(paper.duanluoList, planOf)
     score[hisId] = { ksName: exam.ksName, duanluoList }
     if (hasWrong) wrong[hisId] = wrongQuestions(hisId, duanluoList)
   })
@@ -361,7 +384,9 @@ export function seedReviewPapers({ exams, papers }) {
   /** @type {Record<string, ScorePaper>} */
   const courseScore = {}
   COURSE_SCORE_HISTORIES.forEach(({ hisId, kcName }, h) => {
-    courseScore[hisId] = { kcName, duanluoList: answeredParagraphs(coursePaper(hisId, h, kcName), { h, cases: CASE_HISTORIES[hisId] }) }
+    const paragraphs = coursePaper(hisId, h, kcName)
+    const cases = CASE_HISTORIES[hisId]
+    courseScore[hisId] = { kcName, duanluoList: answeredParagraphs(paragraphs, cases ? casesOf(cases) : missing(1 + (h % 3), questionCount(paragraphs), h)) }
   })
 
   return {
@@ -381,6 +406,6 @@ const benchPapers = new Map()
  */
 export function generatedScoreParagraphs(count) {
   let made = benchPapers.get(count)
-  if (!made) benchPapers.set(count, (made = answeredParagraphs(generatedParagraphs(count), { h: 0 })))
+  if (!made) benchPapers.set(count, (made = answeredParagraphs(generatedParagraphs(count), missing(Math.round(count / 5), count, 0))))
   return made
 }

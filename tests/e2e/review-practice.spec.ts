@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, expectRoute, journey as test, type DemoControl } from './fixtures'
+import { expect, expectRoute, journey as test, signInAs, type DemoControl } from './fixtures'
+import { cards } from './listJourneys'
 import { card, cell, cellLooks, openByHandOff, sentPaths, signedIn, tabBar, toast } from './reviewJourneys'
 
 // Practice sets of the demo service: 501 is new (ten questions in four paragraphs, a listening question first and
@@ -178,5 +179,17 @@ test.describe('practice page', () => {
     await expect.poll(async () => (await demo.requests('/app/lianxi/start')).length).toBe(1)
     await page.waitForTimeout(1500)
     expect(await marks(demo)).toEqual([])
+  })
+
+  test('the practice list opens the set of the card tapped', async ({ page, demo }) => {
+    await signInAs(page, demo, '13800000001')
+    await page.goto('#/a/practice')
+    const second = cards(page).nth(1)
+    const name = (await second.locator('.nuv-card__title').textContent())?.trim()
+    await second.getByRole('button', { name: '开始练习' }).click()
+    await expect(title(page)).toHaveText(name ?? '')
+    await expect(shownNum(page)).toHaveText('1、')
+    await page.locator('.practice-page__nav .van-nav-bar__left').click()
+    await expectRoute(page, '/a/practice')
   })
 })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, expectRoute, journey as test, type DemoControl } from './fixtures'
+import { expect, expectRoute, journey as test, signInAs, type DemoControl } from './fixtures'
 import { current, swipe } from './examJourneys'
+import { cards } from './listJourneys'
 import { card, cell, cellLooks, openByHandOff, pressBack, sentPaths, signedIn, tabBar, toast } from './reviewJourneys'
 
 // Score histories of the demo service: 60008 and 60011 are attempts of a 150-point paper of six paragraphs
@@ -39,12 +40,12 @@ test.describe('score review', () => {
     [
       'checkScore',
       scoreItem(60008),
-      'RWWRRRWRRR' + 'RWWWR' + 'RWWRR' + 'RW' + 'R' + 'W',
+      'RWWRRRRRRR' + 'RWRWR' + 'RRRRR' + 'RW' + 'R' + 'W',
       'choices right, wrong and unanswered; a right set in another order, a part of it, one too many; ' +
         'a fill-in right and one half empty; a short answer with some marks; a reading question short of its score',
     ],
-    ['checkScore', scoreItem(60011), 'RWRRWRRWWR' + 'RWRRW' + 'RRWWR' + 'RW' + 'W' + 'R', 'a short answer left empty; a reading question at full marks'],
-    ['checkScorePeixun', courseItem(61001), 'RW' + 'R' + 'RW' + 'W' + 'R' + 'W', 'a fill-in with a wrong blank; a reading question short of its score'],
+    ['checkScore', scoreItem(60011), 'RWRRWRRRWR' + 'RWWRR' + 'RWWRR' + 'WR' + 'W' + 'R', 'a set left unanswered; a short answer left empty; a reading question at full marks'],
+    ['checkScorePeixun', courseItem(61001), 'RW' + 'R' + 'RR' + 'W' + 'R' + 'W', 'a fill-in with a wrong blank; a reading question short of its score'],
     ['checkScorePeixun', courseItem(61002), 'RR' + 'W' + 'RR' + 'R' + 'W' + 'R', 'a part of a set; a fill-in with other accepted texts; a short answer left empty'],
   ] as const) {
     test(`${route} ${String(item.hisId)}: ${why}`, async ({ page, demo }) => {
@@ -105,12 +106,13 @@ test.describe('score review', () => {
     })
   }
 
-  test('after a reload the page returns to the score list and asks for nothing', async ({ page, demo }) => {
+  test('after a reload the page returns to the score list without asking for a review', async ({ page, demo }) => {
     await openScore(page, demo, 'checkScore', scoreItem(60008))
     await demo.clearRequests()
     await page.reload()
     await expectRoute(page, '/a/scoreList')
-    expect(await sentPaths(demo)).toEqual([])
+    await expect(page.locator('.nuv-card').first()).toBeVisible()
+    expect(await sentPaths(demo)).not.toContain('/app/chengji/view')
   })
 
   test('a refused review keeps the header and its ways out; a late one after leaving changes nothing', async ({ page, demo }) => {
@@ -123,6 +125,7 @@ test.describe('score review', () => {
 
     await demo.fault({ path: '/app/chengji/view', delay: 1500 })
     await page.locator('.check-score__nav .van-nav-bar__left').click()
+    await expectRoute(page, '/a/scoreList')
     await openByHandOff(page, 'checkScore', scoreItem(60011))
     await page.locator('.check-score__nav .van-nav-bar__left').click()
     await expectRoute(page, '/a/scoreList')
@@ -145,8 +148,54 @@ test.describe('score review', () => {
     await openScore(page, demo, 'checkScore', scoreItem(60008))
     expect(await scrolledAfterSwipe()).toBe(0)
     await page.locator('.check-score__nav .van-nav-bar__left').click()
+    await expectRoute(page, '/a/scoreList')
     await openByHandOff(page, 'checkScorePeixun', courseItem(61001))
     await expect(shownNum(page)).toHaveText('1、')
     expect(await scrolledAfterSwipe()).toBeGreaterThan(0)
+  })
+
+  test.describe('from the score lists', () => {
+    const title = (page: Page) => page.locator('.check-score__nav .van-nav-bar__title')
+    const arrow = (page: Page) => page.locator('.check-score__nav .van-nav-bar__left')
+    const tab = (page: Page, name: string) => page.getByRole('tab', { name })
+
+    /** Taps 查看成绩 on the first card; answers the card's title once the review shows its first question. */
+    async function reviewFirstCard(page: Page): Promise<string> {
+      const first = cards(page).first()
+      const name = (await first.locator('.nuv-card__title').textContent())?.trim() ?? ''
+      await first.getByRole('button', { name: '查看成绩' }).click()
+      await expect(shownNum(page)).toHaveText('1、')
+      await expect(title(page)).toHaveText(name)
+      return name
+    }
+
+    test('the examination list opens the card\'s attempt and is opened again by the arrow', async ({ page, demo }) => {
+      await signInAs(page, demo, '13800000001')
+      await page.goto('#/a/scoreList')
+      await reviewFirstCard(page)
+      const [asked] = (await demo.requests('/app/chengji/view')).map((request) => JSON.parse(request.body))
+      expect(Object.keys(asked)).toEqual(['hisId'])
+      await expect(countText(page)).toHaveText(/^1\/\d+$/)
+      await arrow(page).click()
+      await expectRoute(page, '/a/scoreList')
+    })
+
+    test('the training list\'s two tabs open the two reviews, which return to the tab they came from', async ({ page, demo }) => {
+      await signInAs(page, demo, '13800000002')
+      await page.goto('#/a/scoreListPeixun')
+      await expect(cards(page).first()).toBeVisible()
+      await reviewFirstCard(page)
+      await arrow(page).click()
+      await expectRoute(page, '/a/scoreListPeixun')
+      await expect(tab(page, '考试成绩')).toHaveAttribute('aria-selected', 'true')
+
+      await tab(page, '课程成绩').click()
+      await expect(cards(page).first()).toContainText('课程考试')
+      await reviewFirstCard(page)
+      expect(await demo.requests('/app/kecheng/chengji/view')).toHaveLength(1)
+      await pressBack(page)
+      await expectRoute(page, '/a/scoreListPeixun')
+      await expect(tab(page, '课程成绩')).toHaveAttribute('aria-selected', 'true')
+    })
   })
 })

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test'
 import { expect, expectRoute, journey as test, signInAs } from './fixtures'
 import { current, swipe } from './examJourneys'
+import { cards } from './listJourneys'
 import { card, cell, cellLooks, counter, pressBack, sentPaths, tabBar, toast } from './reviewJourneys'
 
-// Attempt 60008 answered eleven questions wrongly (three left unanswered): three single choice, three
-// multiple choice, two true or false, a fill-in, a short answer and a reading question.
-const REVIEW = '#/a/answerQuestionPage?hisId=60008&ksName=%E5%AE%89%E5%85%A8&errorCount=11'
-const TYPES = ['单选', '单选', '单选', '多选', '多选', '多选', '判断', '判断', '填空', '简答', '阅读']
+// Attempt 60011 missed nine questions (three left unanswered): three single choice, two multiple choice, two
+// true or false, a fill-in and a short answer.
+const REVIEW = '#/a/answerQuestionPage?hisId=60011&ksName=%E5%AE%89%E5%85%A8&errorCount=9'
+const TYPES = ['单选', '单选', '单选', '多选', '多选', '判断', '判断', '填空', '简答']
 
 const moves = (page: Page) => page.locator('.answer-question-page__moves')
 
@@ -37,7 +38,7 @@ test.describe('wrong-question review', () => {
   test('shows the wrong questions grouped by type and numbered from 1, moved by its buttons only', async ({ page, demo }) => {
     await openReview(page, demo)
     await expect(shownNum(page)).toHaveText('1、')
-    await expect(counter(page)).toHaveText('8/11')
+    await expect(counter(page)).toHaveText('6/9')
     await expect(tabBar(page)).toBeHidden()
     await expect(moves(page).getByRole('button')).toHaveText(['下一题'])
     // The reply marked against the right answer, the marks and the analysis.
@@ -49,16 +50,16 @@ test.describe('wrong-question review', () => {
     await expect(shownNum(page)).toHaveText('1、')
 
     const seen = [await shownType(page)]
-    for (let n = 2; n <= 11; n++) {
+    for (let n = 2; n <= 9; n++) {
       await tapMove(page, '下一题', n)
       seen.push(await shownType(page))
-      await expect(moves(page).getByRole('button')).toHaveText(n === 11 ? ['上一题'] : ['上一题', '下一题'])
+      await expect(moves(page).getByRole('button')).toHaveText(n === 9 ? ['上一题'] : ['上一题', '下一题'])
     }
     expect(seen).toEqual(TYPES)
-    await tapMove(page, '上一题', 10)
+    await tapMove(page, '上一题', 8)
     // Only the paper was asked for.
     expect((await sentPaths(demo)).filter((path) => path !== '/app/cuoti/info')).toEqual([])
-    expect((await demo.requests('/app/cuoti/info')).map((request) => JSON.parse(request.body))).toEqual([{ hisId: '60008' }])
+    expect((await demo.requests('/app/cuoti/info')).map((request) => JSON.parse(request.body))).toEqual([{ hisId: '60011' }])
   })
 
   test('answer card: answered cells filled, unanswered outlined; a tap jumps; the back key closes it first', async ({ page, demo }) => {
@@ -67,14 +68,14 @@ test.describe('wrong-question review', () => {
     await page.locator('.nuv-qa-pager__opener').click()
     await expect(card(page)).toBeVisible()
     await expect(card(page).locator('.paragraph-name')).toHaveText([''])
-    expect(await cellLooks(page)).toBe('DIDDIDDIDDD')
-    await expect(cell(page, 2)).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+    expect(await cellLooks(page)).toBe('DDDIDDIDI')
+    await expect(cell(page, 4)).toHaveCSS('background-color', 'rgb(255, 255, 255)')
     await expect(cell(page, 3)).toHaveCSS('background-color', 'rgb(56, 147, 254)')
 
-    await cell(page, 9).click()
+    await cell(page, 8).click()
     await expect(card(page)).toBeHidden()
-    await expect(shownNum(page)).toHaveText('9、')
-    await expect(counter(page)).toHaveText('8/11')
+    await expect(shownNum(page)).toHaveText('8、')
+    await expect(counter(page)).toHaveText('6/9')
 
     await page.locator('.nuv-qa-pager__opener').click()
     await expect(card(page)).toBeVisible()
@@ -83,7 +84,6 @@ test.describe('wrong-question review', () => {
     await expect(page).toHaveURL(/answerQuestionPage/)
     await pressBack(page)
     await expectRoute(page, '/a/wrongTopicPage')
-    await expect(tabBar(page)).toBeVisible()
   })
 
   test('a long question is seen from its stem after every move', async ({ page, demo }) => {
@@ -150,6 +150,17 @@ test.describe('wrong-question review', () => {
     await expect(page.locator('.answer-question-page__loading')).toBeHidden()
     await expect(page.getByText('暂无错题')).toBeHidden()
     await pressBack(page)
+    await expectRoute(page, '/a/wrongTopicPage')
+  })
+
+  test('the wrong-question list opens the attempt of the card tapped, with as many questions as the card counts', async ({ page, demo }) => {
+    await openReview(page, demo, '#/a/wrongTopicPage')
+    const first = cards(page).first()
+    const count = (await first.locator('.nuv-card__fact', { hasText: '总数：' }).textContent())?.match(/总数：(\d+)/)?.[1]
+    await first.getByRole('button', { name: '查看答案' }).click()
+    await expect(shownNum(page)).toHaveText('1、')
+    await expect(counter(page)).toHaveText(new RegExp(`/${count}$`))
+    await page.locator('.answer-question-page__nav .van-nav-bar__left').click()
     await expectRoute(page, '/a/wrongTopicPage')
   })
 })

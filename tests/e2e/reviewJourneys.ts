@@ -1,6 +1,6 @@
 // Helpers shared by the practice and review journeys.
 import type { Page } from '@playwright/test'
-import { expect, signInAs, type DemoControl } from './fixtures'
+import { signInAs, type DemoControl } from './fixtures'
 
 /** The answer-card cells' looks, in card order, as letters: R right, W wrong (score review), D done, I init. */
 const LOOKS: Record<string, string> = {
@@ -19,11 +19,12 @@ export function cellLooks(page: Page): Promise<string> {
   )
 }
 
-/** Signs the learner in (user 1001, examination menu) and opens a page of the shell that sends nothing. */
+/** Signs the learner in (user 1001, examination menu), opens the my page and forgets the calls it made. */
 export async function signedIn(page: Page, demo: DemoControl, tel = '13800000001'): Promise<void> {
   await signInAs(page, demo, tel)
   await page.goto('#/a/my')
-  await expect(page.locator('.pending-page')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  await demo.clearRequests()
 }
 
 /**
