@@ -3,7 +3,7 @@
 // answered, with marks that add up; practice marks are each user's own.
 import { describe, expect, it } from 'vitest'
 import { COURSE_SCORE_HISTORIES, PRACTICE_SETS, SCORE_BENCH, SCORE_HISTORIES } from './seed/reviewIds.mjs'
-import { postSession, signIn, useTestServer } from './testing.mjs'
+import { postSession, sessionData, signIn, useTestServer } from './testing.mjs'
 
 const server = useTestServer()
 
@@ -14,16 +14,10 @@ const SUB_TYPES = TYPES.slice(0, 5)
 /** @typedef {Record<string, any>} Question */
 
 /** @param {Auth} auth @param {string} path @param {Record<string, unknown>} [body] */
-async function call(auth, path, body = {}) {
-  return (await postSession(server.url, path, auth, body)).json
-}
+const call = async (auth, path, body = {}) => (await postSession(server.url, path, auth, body)).json
 
 /** @param {Auth} auth @param {string} path @param {Record<string, unknown>} [body] */
-async function data(auth, path, body) {
-  const answer = await call(auth, path, body)
-  if (answer.code !== 0) throw new Error(`${path}: ${JSON.stringify(answer)}`)
-  return answer.data
-}
+const data = (auth, path, body) => sessionData(server.url, auth, path, body)
 
 /** @param {{ duanluoList: Array<Record<string, Question[]>> }} paper */
 const questionsOf = (paper) => paper.duanluoList.flatMap((p) => TYPES.flatMap((type) => p[type] ?? []))

@@ -1,18 +1,10 @@
 // Records of the review pages (wrong questions and score review) as the service sends them.
-import type { Question } from '@/engine/widgets/question'
 import type { ExamQuestion, Paragraph } from '@/engine/exam/types'
 import type { PagerParagraph, WindowCopy } from '@/engine/pager/types'
 
-/** The `data` of `cuotiInfo`: an attempt's wrongly answered questions, in the six type lists. */
-export interface WrongPaper {
+/** The `data` of `cuotiInfo`: an attempt's wrongly answered questions, in the six type lists of a paragraph. */
+export interface WrongPaper extends Omit<Paragraph, 'name' | 'time'> {
   hisId?: unknown
-  danxuan?: Question[] | null
-  duoxuan?: Question[] | null
-  panduan?: Question[] | null
-  tiankong?: Question[] | null
-  jianda?: Question[] | null
-  yuedu?: Question[] | null
-  [field: string]: unknown
 }
 
 /** The `data` of `chengjiView` and `kechengChengjiView`: a finished attempt's paper as answered. */
