@@ -93,6 +93,19 @@ export function postSession(url, path, auth, record = {}) {
 }
 
 /**
+ * The `data` of a session call's answer; a failure when its code is not 0.
+ * @param {string} url
+ * @param {Auth} auth
+ * @param {string} path
+ * @returns {Promise<any>}
+ */
+export async function sessionData(url, auth, path, record = {}) {
+  const answer = (await postSession(url, path, auth, record)).json
+  if (answer?.code !== 0) throw new Error(`${path}: ${JSON.stringify(answer)}`)
+  return answer.data
+}
+
+/**
  * @param {string} url
  * @returns {Promise<Auth & Record<string, any>>}
  */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, expectRoute, journey as test, type DemoControl } from './fixtures'
-import { TIMED, card, current, currentNum, dialog, frames, openCard, openExam, tapCell, toast } from './examJourneys'
+import { TIMED, card, current, currentNum, dialog, frames, openCard, openExam, swipe, tapCell, toast } from './examJourneys'
 
 const badge = (page: Page) => current(page).locator('.nuv-count-down')
 
@@ -8,18 +8,6 @@ const badge = (page: Page) => current(page).locator('.nuv-count-down')
 async function open(page: Page, demo: DemoControl): Promise<void> {
   await openExam(page, demo, TIMED, { paused: true })
   await expect(currentNum(page)).toHaveText('1、')
-}
-
-/** A finger drag across the pager: "next" from right to left, "prev" from left to right; waits for the slide's transition to end. */
-async function swipe(page: Page, direction: 'next' | 'prev'): Promise<void> {
-  const box = (await page.locator('.nuv-qa-pager__main').boundingBox())!
-  const y = box.y + box.height * 0.2
-  const [from, to] = direction === 'next' ? [0.85, 0.15] : [0.15, 0.85]
-  await page.mouse.move(box.x + box.width * from, y)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width * to, y, { steps: 8 })
-  await page.mouse.up()
-  await expect.poll(() => page.evaluate(() => (document.querySelector('.nuv-qa-pager__swiper') as { swiper?: { animating: boolean } } | null)?.swiper?.animating)).toBe(false)
 }
 
 /** Runs the page's clock to the end of the current question's time (its badge shows whole seconds left). */
