@@ -16,7 +16,7 @@ import { formatTable } from './lib/table.mjs'
 const RESULTS_FILE = path.join(repoRoot, 'bench-results.json')
 const SUITES_DIR = path.join(repoRoot, 'bench', 'suites')
 /** Suites that run first, in this order; the others follow by name. */
-const ORDER = ['signIn', 'pager', 'examPage', 'cardList', 'course', 'rank']
+const ORDER = ['signIn', 'pager', 'examPage', 'cardList', 'course', 'rank', 'scoreReview']
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 11)
 
 const CONTEXT_OPTIONS = {

@@ -108,6 +108,8 @@ describe('score histories', () => {
   it("take the figures of a review paper the state holds", async () => {
     const auth = await signIn(server.url)
     const question = (/** @type {number} */ score, /** @type {number} */ userScore) => ({ stId: score * 100 + userScore, stTypeId: 1, score, userScore })
+    // The seeded papers of the history make way for these (a patch merges records).
+    await demo(server.url, 'state', { chengji: { papers: { 60001: null } }, cuoti: { papers: { 60001: null } } })
     await demo(server.url, 'state', {
       chengji: { papers: { 60001: { duanluoList: [{ name: '一', danxuan: [question(10, 10), question(10, 0)], yuedu: [question(30, 12)] }] } } },
       cuoti: { papers: { 60001: { danxuan: [question(10, 0)], yuedu: [question(30, 12)], duoxuan: null } } },

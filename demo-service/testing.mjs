@@ -93,6 +93,19 @@ export function postSession(url, path, auth, record = {}) {
 }
 
 /**
+ * The `data` of a session call's answer; a failure when its code is not 0.
+ * @param {string} url
+ * @param {Auth} auth
+ * @param {string} path
+ * @returns {Promise<any>}
+ */
+export async function sessionData(url, auth, path, record = {}) {
+  const answer = (await postSession(url, path, auth, record)).json
+  if (answer?.code !== 0) throw new Error(`${path}: ${JSON.stringify(answer)}`)
+  return answer.data
+}
+
+/**
  * @param {string} url
  * @returns {Promise<Auth & Record<string, any>>}
  */
@@ -166,23 +179,10 @@ export async function sendSms(url, phone = '13800000001') {
 /**
  * The envelope of a session call.
  * @param {string} url
- * @param {string} path
  * @param {Auth} auth
+ * @param {string} path
  * @param {Record<string, unknown>} [record]
  */
-export async function sessionCall(url, path, auth, record = {}) {
+export async function sessionCall(url, auth, path, record = {}) {
   return (await postSession(url, path, auth, record)).json
-}
-
-/**
- * The `data` of a session call; a refused call fails the test.
- * @param {string} url
- * @param {string} path
- * @param {Auth} auth
- * @param {Record<string, unknown>} [record]
- */
-export async function sessionData(url, path, auth, record = {}) {
-  const answer = await sessionCall(url, path, auth, record)
-  if (answer?.code !== 0) throw new Error(`${path}: ${JSON.stringify(answer)}`)
-  return answer.data
 }

@@ -10,9 +10,9 @@ const LEARNER = '13800000002'
 /** @typedef {Awaited<ReturnType<typeof signIn>>} Auth */
 
 /** @param {Auth} auth @param {string} path @param {Record<string, unknown>} [body] */
-const call = (auth, path, body = {}) => sessionCall(server.url, path, auth, body)
+const call = (auth, path, body = {}) => sessionCall(server.url, auth, path, body)
 /** @param {Auth} auth @param {string} path @param {Record<string, unknown>} [body] */
-const data = (auth, path, body = {}) => sessionData(server.url, path, auth, body)
+const data = (auth, path, body = {}) => sessionData(server.url, auth, path, body)
 
 /** @param {Auth} auth @param {number} kcId */
 async function allComments(auth, kcId) {

@@ -5,11 +5,11 @@ import { mineRoutes } from './mine.mjs'
 import { photoHandInRoutes } from './photoHandIn.mjs'
 import { kaoshiRoutes } from './kaoshi.mjs'
 import { kechengKaoshiRoutes } from './kechengKaoshi.mjs'
-import { lianxiRoutes } from './lianxi.mjs'
 import { listsRoutes } from './lists.mjs'
 import { kechengRoutes } from './kecheng.mjs'
 import { kaoshiAttemptRoutes } from './kaoshiAttempt.mjs'
 import { discussRoutes } from './discuss.mjs'
+import { reviewRoutes } from './review.mjs'
 
 const AREAS = [
   accountRoutes,
@@ -18,8 +18,8 @@ const AREAS = [
   photoHandInRoutes,
   kaoshiRoutes,
   kaoshiAttemptRoutes,
+  reviewRoutes,
   kechengKaoshiRoutes,
-  lianxiRoutes,
   listsRoutes,
   kechengRoutes,
   discussRoutes,

@@ -40,7 +40,7 @@ export function paragraphsOf(paper) {
  * @param {ReplyItem | undefined} item
  * @returns {Question}
  */
-function withReply(question, type, item) {
+export function withReply(question, type, item) {
   if (!isRecord(item) || !item) return question
   const shown = { ...question }
   if (type !== 'yuedu') {
@@ -64,17 +64,18 @@ function withReply(question, type, item) {
 }
 
 /**
- * What the client sees of a question: no answers, absolute audio addresses.
+ * What the client sees of a question: no answers (unless `hidden` says otherwise), absolute audio addresses.
  * @param {Question} question
  * @param {string} origin
+ * @param {readonly string[]} [hidden]
  * @returns {Question}
  */
-function shownQuestion(question, origin) {
+export function shownQuestion(question, origin, hidden = HIDDEN) {
   /** @type {Record<string, unknown>} */
   const shown = {}
   for (const [key, value] of Object.entries(question)) {
-    if (HIDDEN.includes(key)) continue
-    if (/** @type {readonly string[]} */ (SUB_TYPES).includes(key) && Array.isArray(value)) shown[key] = value.map((sub) => shownQuestion(sub, origin))
+    if (hidden.includes(key)) continue
+    if (/** @type {readonly string[]} */ (SUB_TYPES).includes(key) && Array.isArray(value)) shown[key] = value.map((sub) => shownQuestion(sub, origin, hidden))
     else shown[key] = value
   }
   if (typeof shown.adjunct === 'string' && shown.adjunct !== '') {

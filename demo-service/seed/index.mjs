@@ -4,11 +4,11 @@ import { seedMine } from './mine.mjs'
 import { seedPhotoHandIn } from './photoHandIn.mjs'
 import { FIXED_ATTEMPTS, FIXED_OWNER, seedKaoshi } from './kaoshi.mjs'
 import { seedKechengKaoshi } from './kechengKaoshi.mjs'
-import { seedLianxi } from './lianxi.mjs'
 import { seedLists } from './lists.mjs'
 import { seedKecheng } from './kecheng.mjs'
 import { seedDiscuss } from './discuss.mjs'
 import { seedPapers } from './papers.mjs'
+import { seedReviewPapers } from './reviewPapers.mjs'
 
 /** @typedef {import('../types').Attempt} Attempt */
 
@@ -26,15 +26,17 @@ function fixedAttempts() {
 export function seedState({ calendar }) {
   const { papers } = seedPapers()
   const kecheng = seedKecheng({ calendar })
+  const kaoshi = seedKaoshi({ calendar, papers })
   return {
     ...seedAccount(),
     ...seedMine({ calendar }),
     ...seedPhotoHandIn(),
-    ...seedKaoshi({ calendar, papers }),
+    ...kaoshi,
     // Attempts by operId; an assembly gets `nextOperId`.
     kaoshiAttempt: { papers, attempts: fixedAttempts(), nextOperId: 70001 },
     ...seedKechengKaoshi({ calendar, papers, courses: kecheng.kecheng.courses }),
-    ...seedLianxi(),
+    // The papers of the practice sets and of the score histories, where the lists' items look them up.
+    ...seedReviewPapers({ exams: kaoshi.kaoshi.exams, papers }),
     ...seedLists({ calendar }),
     ...kecheng,
     ...seedDiscuss({ calendar, courses: kecheng.kecheng.courses }),

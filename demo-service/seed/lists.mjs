@@ -9,8 +9,8 @@ const PRACTICE_CLASSIFIES = ['安全培训', '岗位技能', '通用素质', '�
 const COURSE_EXAM_CLASSIFY = '课程考核'
 /** Shares of the full marks that the seeded histories with wrong answers scored, in order. */
 const SHARES = [0.72, 0.95, 0.55, 0.86, 0.64, 0.9, 0.78, 0.61, 0.83, 0.97, 0.47, 0.92, 0.69, 0.75, 0.58, 0.88, 0.8, 0.66]
-/** Wrongly answered questions of the seeded histories with wrong answers, in order. */
-const ERROR_COUNTS = [3, 1, 6, 2, 5, 1, 4, 7, 2, 1, 9, 1, 5, 3, 6, 2, 3, 4]
+/** Wrongly answered questions of the seeded histories with wrong answers, in order (their review papers miss as many). */
+export const ERROR_COUNTS = [3, 1, 6, 2, 5, 1, 4, 7, 2, 1, 9, 1, 5, 3, 6, 2, 3, 4]
 
 /**
  * The window of a practice set: open ones began in the past weeks and run on for weeks, ended ones lie in the past.

@@ -13,12 +13,12 @@ export const QUESTION_TYPES = /** @type {const} */ (['danxuan', 'duoxuan', 'pand
 export const SUB_TYPES = /** @type {const} */ (['danxuan', 'duoxuan', 'panduan', 'tiankong', 'jianda'])
 
 /** @param {number} playtimes */
-function audioAdjunct(playtimes) {
+export function audioAdjunct(playtimes) {
   return JSON.stringify([{ type: 'audio', src: AUDIO, oriname: '听力材料.wav', dragable: false, playtimes }])
 }
 
 /** @param {string[]} texts */
-const html = (texts) => texts.map((text) => `<p>${text}</p>`)
+export const html = (texts) => texts.map((text) => `<p>${text}</p>`)
 
 const OPTIONS = {
   law: html(['主要负责人', '分管安全的副职', '安全管理人员', '全体从业人员']),
@@ -35,7 +35,7 @@ const OPTIONS = {
  * @param {string} result
  * @returns {Question}
  */
-function danxuan(stId, name, content, result, extra = {}, score = 5) {
+export function danxuan(stId, name, content, result, extra = {}, score = 5) {
   return { stId, stTypeId: 1, name, content, result, reply: null, adjunct: null, score, answer: '<p>依据现行规程。</p>', ...extra }
 }
 
@@ -46,7 +46,7 @@ function danxuan(stId, name, content, result, extra = {}, score = 5) {
  * @param {string[]} result
  * @returns {Question}
  */
-function duoxuan(stId, name, content, result, score = 5) {
+export function duoxuan(stId, name, content, result, score = 5) {
   return { stId, stTypeId: 2, name, content, result, reply: null, adjunct: null, score, answer: '<p>多选题全部选对得分。</p>' }
 }
 
@@ -56,7 +56,7 @@ function duoxuan(stId, name, content, result, score = 5) {
  * @param {string} result
  * @returns {Question}
  */
-function panduan(stId, name, result, extra = {}, score = 2) {
+export function panduan(stId, name, result, extra = {}, score = 2) {
   return { stId, stTypeId: 3, name, content: null, result, reply: null, adjunct: null, score, answer: '<p>判断依据见教材第三章。</p>', ...extra }
 }
 
@@ -66,7 +66,7 @@ function panduan(stId, name, result, extra = {}, score = 2) {
  * @param {string[][]} result
  * @returns {Question}
  */
-function tiankong(stId, name, result, score = 4) {
+export function tiankong(stId, name, result, score = 4) {
   return { stId, stTypeId: 4, name, count: result.length, result, reply: null, adjunct: null, score, answer: '<p>每空分值相同。</p>' }
 }
 
@@ -75,7 +75,7 @@ function tiankong(stId, name, result, score = 4) {
  * @param {string} name
  * @returns {Question}
  */
-function jianda(stId, name, result = '<p>要点：辨识、评估、控制。</p>', score = 10) {
+export function jianda(stId, name, result = '<p>要点：辨识、评估、控制。</p>', score = 10) {
   return { stId, stTypeId: 5, name, result, reply: null, files: null, adjunct: null, score, answer: '<p>按要点给分。</p>' }
 }
 
@@ -84,7 +84,7 @@ function jianda(stId, name, result = '<p>要点：辨识、评估、控制。</p
  * @param {Question} question
  * @returns {number}
  */
-function questionScore(question) {
+export function questionScore(question) {
   if (question.stTypeId !== 6) return Number(question.score) || 0
   return SUB_TYPES.reduce((sum, type) => sum + (question[type] ?? []).reduce((s, sub) => s + questionScore(sub), 0), 0)
 }
@@ -110,12 +110,37 @@ function paper(fields) {
 }
 
 /**
- * A paper of the listed examinations: five paragraphs of bank questions, `scores` points per question of each type.
+ * The reading question of the bank papers: a passage with a single-choice, a true-or-false and a short-answer
+ * sub-question, 10 points in all.
+ * @param {() => number} next
+ * @returns {Question}
+ */
+function bankReading(next) {
+  const stId = next()
+  return {
+    stId,
+    stTypeId: 6,
+    name:
+      '<p>阅读下面的材料，回答问题。</p><p>某仓库在夜间盘点时，一名员工为图方便，将临时照明灯挂在纸箱堆垛上。' +
+      '半小时后灯具过热引燃纸箱，员工使用附近的干粉灭火器将初起火灾扑灭，随后报告了值班负责人。</p>',
+    reply: null,
+    adjunct: null,
+    score: 10,
+    danxuan: [danxuan(next(), '<p>引起这起火情的直接原因是（ ）</p>', html(['纸箱受潮', '照明灯具过热', '电线老化', '人员吸烟']), '1', {}, 4)],
+    panduan: [panduan(next(), '<p>扑灭初起火灾后可以不再报告。</p>', '0', {}, 2)],
+    jianda: [jianda(next(), '<p>请简述仓库临时照明的安全要求。</p>', '<p>要点：使用合格灯具，与可燃物保持安全距离，人走断电。</p>', 4)],
+  }
+}
+
+/**
+ * A paper of the listed examinations: five paragraphs of bank questions, `scores` points per question of each
+ * type, and with `reading` a sixth paragraph holding the bank's reading question.
  * @param {number} firstStId
  * @param {{ danxuan: number, duoxuan: number, panduan: number, tiankong: number, jianda: number }} scores
  * @param {number} jiandaCount
+ * @param {boolean} [reading]
  */
-function bankPaper(firstStId, scores, jiandaCount) {
+function bankPaper(firstStId, scores, jiandaCount, reading = false) {
   let stId = firstStId
   const next = () => stId++
   return paper({
@@ -125,6 +150,7 @@ function bankPaper(firstStId, scores, jiandaCount) {
       { name: '三、判断题', panduan: BANK.panduan.map(([name, result]) => panduan(next(), name, result, {}, scores.panduan)) },
       { name: '四、填空题', tiankong: BANK.tiankong.map(([name, result]) => tiankong(next(), name, result, scores.tiankong)) },
       { name: '五、简答题', jianda: BANK.jianda.slice(0, jiandaCount).map(([name, result]) => jianda(next(), name, result, scores.jianda)) },
+      ...(reading ? [{ name: '六、阅读理解', yuedu: [bankReading(next)] }] : []),
     ],
   })
 }
@@ -307,7 +333,8 @@ export function seedPapers() {
     /** @type {Record<string, Paper>} */
     papers: {
       p100: bankPaper(61001, { danxuan: 4, duoxuan: 6, panduan: 2, tiankong: 5, jianda: 10 }, 1),
-      p150: bankPaper(62001, { danxuan: 6, duoxuan: 8, panduan: 4, tiankong: 5, jianda: 10 }, 2),
+      // One short answer makes way for the reading question: still 150 points.
+      p150: bankPaper(62001, { danxuan: 6, duoxuan: 8, panduan: 4, tiankong: 5, jianda: 10 }, 1, true),
       full: fullPaper(),
       timed: timedPaper(),
       leave: leavePaper(),

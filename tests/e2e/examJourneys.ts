@@ -54,6 +54,18 @@ export const toast = (page: Page) => page.locator('.van-toast:visible .van-toast
 /** Runs the page's clock over two animation frames: a transition of the kit starts even on a paused clock. */
 export const frames = (page: Page) => page.clock.runFor(34)
 
+/** A finger drag across the pager: "next" from right to left, "prev" from left to right; waits for the slide's transition to end. */
+export async function swipe(page: Page, direction: 'next' | 'prev'): Promise<void> {
+  const box = (await page.locator('.nuv-qa-pager__main').boundingBox())!
+  const y = box.y + box.height * 0.2
+  const [from, to] = direction === 'next' ? [0.85, 0.15] : [0.15, 0.85]
+  await page.mouse.move(box.x + box.width * from, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * to, y, { steps: 8 })
+  await page.mouse.up()
+  await expect.poll(() => page.evaluate(() => (document.querySelector('.nuv-qa-pager__swiper') as { swiper?: { animating: boolean } } | null)?.swiper?.animating)).toBe(false)
+}
+
 export async function openCard(page: Page): Promise<void> {
   await page.locator('.nuv-qa-pager__opener').click()
   await frames(page)
@@ -129,15 +141,3 @@ export const ALL_REPLIES = [
     stId: 1007,
   },
 ]
-
-/** A finger drag across the pager: "next" from right to left, "prev" from left to right; waits for the slide's transition to end. */
-export async function swipe(page: Page, direction: 'next' | 'prev'): Promise<void> {
-  const box = (await page.locator('.nuv-qa-pager__main').boundingBox())!
-  const y = box.y + box.height * 0.2
-  const [from, to] = direction === 'next' ? [0.85, 0.15] : [0.15, 0.85]
-  await page.mouse.move(box.x + box.width * from, y)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width * to, y, { steps: 8 })
-  await page.mouse.up()
-  await expect.poll(() => page.evaluate(() => (document.querySelector('.nuv-qa-pager__swiper') as { swiper?: { animating: boolean } } | null)?.swiper?.animating)).toBe(false)
-}

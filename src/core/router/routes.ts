@@ -3,8 +3,6 @@ import { getAuth, hasStoredSession, isExamTenant } from '../session'
 // Signed-out users land on sign-in first: it ships with the entry instead of a second round trip.
 import LoginPage from '@/account/LoginPage.vue'
 
-const pending = () => import('./PendingPage.vue')
-
 /** Children of the tab shell "/a"; absolute paths keep their own address. */
 export const shellChildren: RouteRecordRaw[] = [
   { path: 'index', name: 'index', meta: { title: '首页' }, component: () => import('@/lists/IndexPage.vue') },
@@ -18,14 +16,14 @@ export const shellChildren: RouteRecordRaw[] = [
   { path: 'my', name: 'my', component: () => import('@/account/MyPage.vue') },
   { path: 'settingPage', name: 'settingPage', component: () => import('@/account/SettingPage.vue') },
   { path: 'wrongTopicPage', name: 'wrongTopicPage', meta: { title: '错题' }, component: () => import('@/lists/WrongTopicPage.vue') },
-  { path: 'answerQuestionPage', name: 'answerQuestionPage', component: pending },
+  { path: 'answerQuestionPage', name: 'answerQuestionPage', component: () => import('@/engine/AnswerQuestionPage.vue') },
   { path: '/creditsPage', name: 'creditsPage', component: () => import('@/lists/CreditsPage.vue') },
   { path: '/mesPage', name: 'mesPage', component: () => import('@/lists/MesPage.vue') },
   { path: '/mesDetailsPage', name: 'mesDetailsPage', component: () => import('@/lists/MesDetailsPage.vue') },
   { path: '/certificatePage', name: 'certificatePage', component: () => import('@/lists/CertificatePage.vue') },
-  { path: '/practiceQuestionPage', name: 'practiceQuestionPage', component: pending },
-  { path: 'checkScore', name: 'checkScore', component: pending },
-  { path: 'checkScorePeixun', name: 'checkScorePeixun', component: pending },
+  { path: '/practiceQuestionPage', name: 'practiceQuestionPage', component: () => import('@/engine/PracticeQuestionPage.vue') },
+  { path: 'checkScore', name: 'checkScore', component: () => import('@/engine/CheckScore.vue'), props: { variant: 'exam' } },
+  { path: 'checkScorePeixun', name: 'checkScorePeixun', component: () => import('@/engine/CheckScore.vue'), props: { variant: 'course' } },
   { path: 'checkRank', name: 'checkRank', component: () => import('@/lists/CheckRank.vue') },
   { path: 'checkRankPeixun', name: 'checkRankPeixun', component: () => import('@/lists/CheckRank.vue') },
   { path: '/examDo', name: 'examDo', meta: { title: '考试' }, component: () => import('@/engine/ExamDo.vue') },

@@ -27,6 +27,8 @@ export interface QaPagerExpose<Q extends PagerQuestion = PagerQuestion> {
   moveToNext(): boolean
   slideNext(): void
   slidePrev(): void
+  /** Puts the slides' own scroll offset back to the top. */
+  scrollToTop(): void
   /** A tap on a cell of the answer card. */
   answerCardItemClick(posp: number, posi: number): void
   openCard(): void
