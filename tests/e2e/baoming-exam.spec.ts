@@ -38,12 +38,17 @@ test.describe('registration examination: from the list to the outcome', () => {
     const [zujuan, start, mark, save, handIn] = requests.map((request) => JSON.parse(request.body))
     expect(zujuan).toEqual({ ksId: 213 })
     expect(start).toEqual({ operId: '70001' })
-    expect(mark).toEqual({ operId: 70001, biaoji: '[{"0":true},{},{},{},{}]' })
+    // Six paragraphs, the last a reading question.
+    expect(mark).toEqual({ operId: 70001, biaoji: '[{"0":true},{},{},{},{},{}]' })
     expect(Object.keys(save)).toEqual(['operId', 'replyList'])
     expect(save.operId).toBe(70001)
     expect(save.replyList).toHaveLength(24)
     expect(save.replyList[0]).toEqual({ stId: 62001, reply: '0' })
-    expect(save.replyList.slice(1).every((item: { reply: unknown }) => item.reply === null)).toBe(true)
+    expect(save.replyList.slice(1, -1).every((item: { reply: unknown }) => item.reply === null)).toBe(true)
+    expect(save.replyList.at(-1)).toEqual({
+      reply: { danxuan: [null], duoxuan: [], panduan: [null], tiankong: [], jianda: [{ files: null, reply: null }] },
+      stId: 62024,
+    })
     expect(handIn).toEqual({ force: false, operId: 70001, replyList: save.replyList })
     expect((await examCache(page))['70001']).toBeUndefined()
 
