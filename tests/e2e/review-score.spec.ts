@@ -154,6 +154,14 @@ test.describe('score review', () => {
     expect(await scrolledAfterSwipe()).toBeGreaterThan(0)
   })
 
+  test('the two review routes never share one page: moving from one to the other loads the other paper', async ({ page, demo }) => {
+    await openScore(page, demo, 'checkScore', scoreItem(60008))
+    await demo.clearRequests()
+    await openByHandOff(page, 'checkScorePeixun', courseItem(61001))
+    await expect.poll(() => sentPaths(demo)).toEqual(['/app/kecheng/chengji/view'])
+    await expect(page.locator('.check-score__nav .van-nav-bar__title')).toHaveText('职业病防护要点（第3讲）课程考试')
+  })
+
   test.describe('from the score lists', () => {
     const title = (page: Page) => page.locator('.check-score__nav .van-nav-bar__title')
     const arrow = (page: Page) => page.locator('.check-score__nav .van-nav-bar__left')
