@@ -175,3 +175,14 @@ export async function sendSms(url, phone = '13800000001') {
   const answer = await postFixed(url, '/sendCode', await captchaTicket(url, phone))
   if (answer.json?.code !== 0) throw new Error(`sendCode failed: ${answer.text}`)
 }
+
+/**
+ * The envelope of a session call.
+ * @param {string} url
+ * @param {Auth} auth
+ * @param {string} path
+ * @param {Record<string, unknown>} [record]
+ */
+export async function sessionCall(url, auth, path, record = {}) {
+  return (await postSession(url, path, auth, record)).json
+}

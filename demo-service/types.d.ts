@@ -387,3 +387,65 @@ export interface HandIn {
   files: Array<{ prefix: string; suffix: string; type: string; bytes: number; data: string }>
   at: number
 }
+
+/** A course's examination. Figures come from its paper; `totalTm` is in minutes. */
+export interface CourseExam {
+  kcKsId: number
+  kcId: number
+  name: string
+  /** Key of its paper in `kaoshiAttempt.papers`. */
+  paper: string
+  totalTm: number
+  ksScore: number
+  okScore: number
+  credit: number
+  intro: string | null
+  startTime: string
+  endTime: string
+  /** Open only once the user has finished the course. */
+  needsCourse: boolean
+  /** Attempts allowed; null: no limit. */
+  maxAttempts: number | null
+  outcome: Outcome
+  /** An attempt every user starts with, under way: started that long ago, with that many questions answered. */
+  inProgress: { minutesAgo: number; answered: number } | null
+}
+
+/** One user's state of one course examination. */
+export interface CourseExamRecord {
+  /** The attempt assembled and not handed in. */
+  attempt: number | null
+  /** The story's attempt under way, made an attempt at the next assembly. */
+  resumable: { startedAt: number; replies: Record<string, ReplyItem> } | null
+  submitted: number
+}
+
+export interface CourseAttempt extends Omit<Attempt, 'ksId'> {
+  kcKsId: number
+  kcId: number
+}
+
+/** A reply to a comment. */
+export interface DiscussReply {
+  discussInfoId: number
+  discussId: number
+  userId: User['userId']
+  tenantId: number
+  userName: string
+  userPic: string
+  createTime: string
+  result: string
+}
+
+/** A comment with its rating (0 to 10) and its replies, oldest first. */
+export interface Discussion {
+  discussId: number
+  kcId: number
+  userId: User['userId']
+  userName: string
+  userPic: string
+  updateTime: string
+  score: number
+  content: string
+  replies: DiscussReply[]
+}

@@ -38,8 +38,9 @@ export function examOf(state, ksId) {
 }
 
 /**
+ * The paper an examination (or a course examination) serves.
  * @param {State} state
- * @param {Exam} exam
+ * @param {{ paper: string }} exam
  */
 export function paperOf(state, exam) {
   const paper = Object.hasOwn(state.kaoshiAttempt.papers, exam.paper) ? state.kaoshiAttempt.papers[exam.paper] : null
@@ -52,7 +53,7 @@ export function paperOf(state, exam) {
  * @param {import('../types').Paper} paper
  * @param {number} count
  */
-function seededReplies(paper, count) {
+export function seededReplies(paper, count) {
   /** @type {Record<string, ReplyItem>} */
   const replies = {}
   let left = count

@@ -8,6 +8,7 @@ import { kechengKaoshiRoutes } from './kechengKaoshi.mjs'
 import { listsRoutes } from './lists.mjs'
 import { kechengRoutes } from './kecheng.mjs'
 import { kaoshiAttemptRoutes } from './kaoshiAttempt.mjs'
+import { discussRoutes } from './discuss.mjs'
 import { reviewRoutes } from './review.mjs'
 
 const AREAS = [
@@ -21,6 +22,7 @@ const AREAS = [
   kechengKaoshiRoutes,
   listsRoutes,
   kechengRoutes,
+  discussRoutes,
 ]
 
 /** @param {Array<Record<string, import('../types').Handler>>} areas */

@@ -1,5 +1,6 @@
 // One examination attempt: start, save, marks, leave counting and submission, keeping what was saved. An attempt
-// belongs to the user who made it: another user's session is refused as if it did not exist.
+// belongs to the user who made it: another user's session is refused as if it did not exist. The paper, reply,
+// grading and leave helpers serve the course examinations' attempts too.
 import { ServiceError } from '../contract.mjs'
 import { QUESTION_TYPES, SUB_TYPES, generatedParagraphs } from '../seed/papers.mjs'
 import { absoluteAddress } from './address.mjs'
@@ -91,14 +92,32 @@ export function shownQuestion(question, origin, hidden = HIDDEN) {
 }
 
 /**
- * Seconds left of the attempt: the examination's duration from the attempt's first start.
- * @param {import('../types').Exam} exam
- * @param {Attempt} attempt
+ * Seconds left of the attempt: the examination's duration (minutes) from the attempt's first start.
+ * @param {{ totalTm: number }} exam
+ * @param {{ startedAt: number | null }} attempt
  * @param {number} now
  */
-function endSecondOf(exam, attempt, now) {
+export function endSecondOf(exam, attempt, now) {
   const used = attempt.startedAt === null ? 0 : Math.floor((now - attempt.startedAt) / 1000)
   return Math.max(0, Math.round(exam.totalTm * 60) - used)
+}
+
+/**
+ * The paragraphs of a paper as the client sees them, with the replies an attempt has kept.
+ * @param {Paper} paper
+ * @param {Record<string, ReplyItem>} replies
+ * @param {string} origin
+ */
+export function shownParagraphs(paper, replies, origin) {
+  return paragraphsOf(paper).map((paragraph) => {
+    /** @type {Record<string, unknown>} */
+    const out = {}
+    for (const [key, value] of Object.entries(paragraph)) {
+      if (!(/** @type {readonly string[]} */ (QUESTION_TYPES).includes(key)) || !Array.isArray(value)) out[key] = value
+      else out[key] = value.map((question) => shownQuestion(withReply(question, key, replies[String(question.stId)]), origin))
+    }
+    return out
+  })
 }
 
 /**
@@ -111,15 +130,6 @@ function endSecondOf(exam, attempt, now) {
 function paperAnswer(state, attempt, origin, now) {
   const exam = examOf(state, attempt.ksId)
   const paper = paperOf(state, exam)
-  const duanluoList = paragraphsOf(paper).map((paragraph) => {
-    /** @type {Record<string, unknown>} */
-    const out = {}
-    for (const [key, value] of Object.entries(paragraph)) {
-      if (!(/** @type {readonly string[]} */ (QUESTION_TYPES).includes(key)) || !Array.isArray(value)) out[key] = value
-      else out[key] = value.map((question) => shownQuestion(withReply(question, key, attempt.replies[String(question.stId)]), origin))
-    }
-    return out
-  })
   return {
     operId: attempt.operId,
     ksId: attempt.ksId,
@@ -128,13 +138,13 @@ function paperAnswer(state, attempt, origin, now) {
     toggleScreenFlag: paper.toggleScreenFlag,
     toggleScreenSecond: paper.toggleScreenSecond,
     biaoji: attempt.biaoji,
-    duanluoList,
+    duanluoList: shownParagraphs(paper, attempt.replies, origin),
   }
 }
 
 /**
  * Keeps every item of a reply list by its question.
- * @param {Attempt} attempt
+ * @param {{ replies: Record<string, ReplyItem> }} attempt
  * @param {unknown} replyList
  */
 function keepReplies(attempt, replyList) {
@@ -144,9 +154,77 @@ function keepReplies(attempt, replyList) {
   }
 }
 
-/** @param {Attempt} attempt */
+/** @param {{ result: unknown }} attempt */
 function refuseAfterSubmission(attempt) {
   if (attempt.result) throw new ServiceError(1, '本次考试已交卷')
+}
+
+/** @typedef {Pick<Attempt, 'replies' | 'biaoji' | 'startedAt' | 'result' | 'submits' | 'force' | 'leaves'>} AttemptCore */
+
+/**
+ * A start: refused after the submission; the time counts from the first one.
+ * @param {AttemptCore} attempt
+ * @param {number} now
+ */
+export function startAttempt(attempt, now) {
+  refuseAfterSubmission(attempt)
+  if (attempt.startedAt === null) attempt.startedAt = now
+}
+
+/**
+ * A save: the replies kept until the submission.
+ * @param {AttemptCore} attempt
+ * @param {unknown} replyList
+ */
+export function saveAttempt(attempt, replyList) {
+  refuseAfterSubmission(attempt)
+  keepReplies(attempt, replyList)
+}
+
+/**
+ * @param {AttemptCore} attempt
+ * @param {unknown} biaoji
+ */
+export function markAttempt(attempt, biaoji) {
+  if (typeof biaoji !== 'string') throw new ServiceError(1, '标记格式错误')
+  attempt.biaoji = biaoji
+}
+
+/**
+ * A submission, graded at once; a second one of the same attempt answers the first one's result again.
+ * `first` is false for such a repeat.
+ * @param {AttemptCore} attempt
+ * @param {Record<string, unknown>} body
+ * @param {{ paper: Paper, outcome: import('../types').Outcome, ksName: string }} graded
+ */
+export function submitAttempt(attempt, body, { paper, outcome, ksName }) {
+  attempt.submits += 1
+  if (attempt.result) return { result: attempt.result, first: false }
+  keepReplies(attempt, body.replyList)
+  attempt.force = body.force === true
+  attempt.result = { ...outcome, ksName, ksScore: paper.ksScore, okScore: paper.okScore, ...grade(paragraphsOf(paper), attempt.replies) }
+  return { result: attempt.result, first: true }
+}
+
+/**
+ * The two leave-counting calls, given the user's attempt the call names and its paper's limit: the count so far
+ * (none: no limit, no leaves), and one reported absence, which at the limit asks for the hand-in.
+ * @param {(ctx: import('../types').Ctx) => { attempt: AttemptCore | null, limit: number }} leavesOf
+ * @returns {{ times: import('../types').Handler, cheat: import('../types').Handler }}
+ */
+export function leaveHandlers(leavesOf) {
+  return {
+    times: (ctx) => {
+      const { attempt, limit } = leavesOf(ctx)
+      return { times: attempt?.leaves ?? 0, toggleScreenFlag: attempt ? limit : 0 }
+    },
+    cheat: (ctx) => {
+      const { attempt, limit } = leavesOf(ctx)
+      if (!attempt) return { flag: false, times: 0 }
+      attempt.leaves += 1
+      return { flag: limit > 0 && attempt.leaves >= limit, times: attempt.leaves }
+    },
+  }
 }
 
 /**
@@ -159,55 +237,31 @@ function leavesOf(ctx) {
   return { attempt, limit: Number(paperOf(ctx.state, examOf(ctx.state, attempt.ksId)).toggleScreenFlag) || 0 }
 }
 
+const leaves = leaveHandlers(leavesOf)
+
 /** @type {Record<string, import('../types').Handler>} */
 export const kaoshiAttemptRoutes = {
   '/app/kaoshi/start': (ctx) => {
     const attempt = ownAttempt(ctx.state, userOf(ctx), ctx.body.operId)
-    refuseAfterSubmission(attempt)
-    if (attempt.startedAt === null) attempt.startedAt = ctx.now
+    startAttempt(attempt, ctx.now)
     return paperAnswer(ctx.state, attempt, ctx.origin, ctx.now)
   },
   '/app/kaoshi/save': (ctx) => {
-    const attempt = ownAttempt(ctx.state, userOf(ctx), ctx.body.operId)
-    refuseAfterSubmission(attempt)
-    keepReplies(attempt, ctx.body.replyList)
+    saveAttempt(ownAttempt(ctx.state, userOf(ctx), ctx.body.operId), ctx.body.replyList)
     return true
   },
   '/app/kaoshi/biaoji': (ctx) => {
-    const attempt = ownAttempt(ctx.state, userOf(ctx), ctx.body.operId)
-    if (typeof ctx.body.biaoji !== 'string') throw new ServiceError(1, '标记格式错误')
-    attempt.biaoji = ctx.body.biaoji
+    markAttempt(ownAttempt(ctx.state, userOf(ctx), ctx.body.operId), ctx.body.biaoji)
     return true
   },
-  // A second submission of the same attempt answers the first one's result again.
   '/app/kaoshi/submit': (ctx) => {
     const { state, body, now } = ctx
     const attempt = ownAttempt(state, userOf(ctx), body.operId)
-    attempt.submits += 1
-    if (attempt.result) return attempt.result
-    keepReplies(attempt, body.replyList)
     const exam = examOf(state, attempt.ksId)
-    const paper = paperOf(state, exam)
-    attempt.force = body.force === true
-    attempt.result = {
-      ...exam.outcome,
-      ksName: exam.ksName,
-      ksScore: paper.ksScore,
-      okScore: paper.okScore,
-      ...grade(paragraphsOf(paper), attempt.replies),
-    }
-    submitted(state, attempt, now)
-    return attempt.result
+    const { result, first } = submitAttempt(attempt, body, { paper: paperOf(state, exam), outcome: exam.outcome, ksName: exam.ksName })
+    if (first) submitted(state, attempt, now)
+    return result
   },
-  '/app/qieping/times': (ctx) => {
-    const { attempt, limit } = leavesOf(ctx)
-    return { times: attempt?.leaves ?? 0, toggleScreenFlag: limit }
-  },
-  // Each reported absence counts on the attempt under way; at the limit the paper must be handed in.
-  '/app/qieping/cheat': (ctx) => {
-    const { attempt, limit } = leavesOf(ctx)
-    if (!attempt) return { flag: false, times: 0 }
-    attempt.leaves += 1
-    return { flag: limit > 0 && attempt.leaves >= limit, times: attempt.leaves }
-  },
+  '/app/qieping/times': leaves.times,
+  '/app/qieping/cheat': leaves.cheat,
 }

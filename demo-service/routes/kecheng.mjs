@@ -1,6 +1,5 @@
-// Courses, coursewares, learning records and comments.
+// Courses, coursewares and learning records.
 import { absoluteAddress } from './address.mjs'
-import { byId } from './byId.mjs'
 import { paged } from './paged.mjs'
 import { kechengStudyRoutes } from './kechengStudy.mjs'
 
@@ -29,15 +28,4 @@ function coursePage({ state, body, origin }) {
 export const kechengRoutes = {
   '/app/kecheng/list': coursePage,
   ...kechengStudyRoutes,
-  '/app/discuss/list': ({ state, body }) => paged(state.discuss.list, body),
-  '/app/discuss/info': ({ state, body }) => {
-    const replies = byId(state.discuss.replies, body.discussId) ?? []
-    const { data } = paged(replies, body)
-    return { infoList: data, infoCount: replies.length }
-  },
-  '/app/discuss/add': () => true,
-  '/app/discuss/reply': () => true,
-  '/app/discuss/delete': () => true,
-  '/app/discuss/deleteInfo': () => true,
-  '/app/discuss/tongji': () => null,
 }

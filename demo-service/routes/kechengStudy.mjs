@@ -4,6 +4,7 @@ import { ServiceError } from '../contract.mjs'
 import { absoluteAddress } from './address.mjs'
 import { generatedCourse, generatedInfo } from '../seed/kechengCourses.mjs'
 import { userOf } from './userOf.mjs'
+import { hasDiscussed } from './discuss.mjs'
 
 /** @typedef {import('../types').State} State */
 /** @typedef {import('../types').User} User */
@@ -35,14 +36,17 @@ export function courseOf(state, kcId) {
   throw new ServiceError(1, '课程不存在')
 }
 
-/** @param {Course} course */
-function header(course) {
+/**
+ * @param {Course} course
+ * @param {boolean} discussed the user has a comment on the course
+ */
+function header(course, discussed) {
   return {
     progressFlag: course.progressFlag,
     name: course.name,
     userCount: course.userCount,
     lecturerName: course.lecturerName,
-    discussed: false,
+    discussed,
     intro: course.intro,
     period: course.period,
     countKaoshi: course.countKaoshi,
@@ -181,16 +185,18 @@ function infoOf(state, kjId) {
 
 /** @type {Record<string, import('../types').Handler>} */
 export const kechengStudyRoutes = {
-  '/app/kecheng/info': ({ state, body, origin }) => {
+  '/app/kecheng/info': (ctx) => {
+    const { state, body, origin } = ctx
     const course = courseOf(state, body.kcId)
-    return { operId: null, ...header(course), kjRuleJson: treeText(course.catalogue, origin) }
+    return { operId: null, ...header(course, hasDiscussed(state, userOf(ctx).userId, course.kcId)), kjRuleJson: treeText(course.catalogue, origin) }
   },
   '/app/kecheng/start': (ctx) => {
     const { state, body, origin } = ctx
     const course = courseOf(state, body.kcId)
     if (course.status === 1) throw new ServiceError(1, '课程未开始')
     const record = studyRecord(state, userOf(ctx), course)
-    return { operId: record.operId, ...header(course), finish: record.finish, kjJson: treeText(JSON.parse(record.kjJson), origin) }
+    const discussed = hasDiscussed(state, userOf(ctx).userId, course.kcId)
+    return { operId: record.operId, ...header(course, discussed), finish: record.finish, kjJson: treeText(JSON.parse(record.kjJson), origin) }
   },
   '/app/kecheng/save': (ctx) => {
     const { state, body } = ctx

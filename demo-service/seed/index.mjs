@@ -6,6 +6,7 @@ import { FIXED_ATTEMPTS, FIXED_OWNER, seedKaoshi } from './kaoshi.mjs'
 import { seedKechengKaoshi } from './kechengKaoshi.mjs'
 import { seedLists } from './lists.mjs'
 import { seedKecheng } from './kecheng.mjs'
+import { seedDiscuss } from './discuss.mjs'
 import { seedPapers } from './papers.mjs'
 import { seedReviewPapers } from './reviewPapers.mjs'
 
@@ -24,6 +25,7 @@ function fixedAttempts() {
 /** @param {{ calendar: import('../types').Calendar }} ctx */
 export function seedState({ calendar }) {
   const { papers } = seedPapers()
+  const kecheng = seedKecheng({ calendar })
   const kaoshi = seedKaoshi({ calendar, papers })
   return {
     ...seedAccount(),
@@ -32,11 +34,12 @@ export function seedState({ calendar }) {
     ...kaoshi,
     // Attempts by operId; an assembly gets `nextOperId`.
     kaoshiAttempt: { papers, attempts: fixedAttempts(), nextOperId: 70001 },
-    ...seedKechengKaoshi(),
+    ...seedKechengKaoshi({ calendar, papers, courses: kecheng.kecheng.courses }),
     // The papers of the practice sets and of the score histories, where the lists' items look them up.
     ...seedReviewPapers({ exams: kaoshi.kaoshi.exams, papers }),
     ...seedLists({ calendar }),
-    ...seedKecheng({ calendar }),
+    ...kecheng,
+    ...seedDiscuss({ calendar, courses: kecheng.kecheng.courses }),
     // What each user did, by userId and area (perUser.mjs).
     /** @type {Record<string, Record<string, unknown>>} */
     byUser: {},

@@ -27,6 +27,8 @@ const LIST_STATUSES = [1, 3, 5, 0, 2, 6, 7, 8, 1, 1, 2, 1, 5, 0, 1, 3, 1, 2, 1, 
 const SIGNUP_STATUSES = [...Array(12).fill(6), 1, 0, 2, 3, 8, 1, 1, 0, 2, 1, 7, 7, 7, ...Array(12).fill(5), ...Array(8).fill(4)]
 // Papers of other shapes among the examination list's open examinations, by place in the list.
 const SHAPED = /** @type {Record<number, string>} */ ({ 9: 'leave', 11: 'timed', 14: 'audio' })
+// The same among the registration list's own approved examinations.
+const SIGNUP_SHAPED = /** @type {Record<number, string>} */ ({ 17: 'leave', 18: 'timed' })
 
 /**
  * Where every user starts from, for an examination shown in `status`.
@@ -68,11 +70,23 @@ function outcomeOf(calendar, n) {
 }
 
 /**
+ * What a submission of the registration list's own examinations answers: the four outcomes in turn.
+ * @param {Calendar} calendar
+ * @param {number} n
+ */
+function signupOutcomeOf(calendar, n) {
+  if (n % 4 === 1) return { waitGrade: false, seeResultFlag: 0 }
+  if (n % 4 === 2) return { waitGrade: false, seeResultFlag: 2, seeResultTime: calendar.at(4, '09:00') }
+  if (n % 4 === 3) return { waitGrade: true, seeResultFlag: 1 }
+  return { waitGrade: false, seeResultFlag: 1 }
+}
+
+/**
  * @param {{ ksId: number, ksName: string, paperKey: string, paper: Paper, n: number, status: number, signup: boolean,
- *   lists: Exam['lists'], calendar: Calendar }} made
+ *   lists: Exam['lists'], calendar: Calendar, outcome?: import('../types').Outcome }} made
  * @returns {Exam}
  */
-function exam({ ksId, ksName, paperKey, paper, n, status, signup, lists, calendar }) {
+function exam({ ksId, ksName, paperKey, paper, n, status, signup, lists, calendar, outcome = outcomeOf(calendar, n) }) {
   const story = storyOf(status, signup)
   return {
     ksId,
@@ -89,7 +103,7 @@ function exam({ ksId, ksName, paperKey, paper, n, status, signup, lists, calenda
     signup,
     // A retaken examination allows three attempts, the others two.
     maxAttempts: status === 2 ? 3 : 2,
-    outcome: outcomeOf(calendar, n),
+    outcome,
     story,
   }
 }
@@ -168,9 +182,10 @@ export function seedKaoshi({ calendar, papers }) {
     add(exam({ ksId: 101 + n, ksName, paperKey, paper: papers[paperKey], n, status, signup, lists, calendar }), n)
   })
   SIGNUP_STATUSES.forEach((status, n) => {
-    const paperKey = n % 3 === 0 ? 'p150' : 'p100'
+    const paperKey = SIGNUP_SHAPED[n] ?? (n % 3 === 0 ? 'p150' : 'p100')
     const ksName = `${TOPICS[(n + 3) % TOPICS.length]}资格考试（第${n + 1}期）`
-    add(exam({ ksId: 201 + n, ksName, paperKey, paper: papers[paperKey], n: n + 3, status, signup: true, lists: ['baoming'], calendar }), n + 1)
+    const outcome = signupOutcomeOf(calendar, n)
+    add(exam({ ksId: 201 + n, ksName, paperKey, paper: papers[paperKey], n: n + 3, status, signup: true, lists: ['baoming'], calendar, outcome }), n + 1)
   })
   for (const fixed of Object.values(FIXED_ATTEMPTS)) {
     const paper = papers[fixed.paper]

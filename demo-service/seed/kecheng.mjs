@@ -1,4 +1,4 @@
-// Courses, coursewares and comments. Course `status`: 1 未开始, 2 未学习, 3 学习中, 4 已学完.
+// Courses and coursewares. Course `status`: 1 未开始, 2 未学习, 3 学习中, 4 已学完.
 import { seedCourses } from './kechengCourses.mjs'
 
 const COURSES = [
@@ -43,6 +43,5 @@ export function seedKecheng({ calendar }) {
       nextOperId: 70001,
     },
     kejian: { infos },
-    discuss: { list: [], replies: {} },
   }
 }

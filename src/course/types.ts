@@ -80,3 +80,72 @@ export interface VideoOptions {
   shitiList: CoursewareInfo['shitiList'] | undefined
   sources: { src: string; type: string }[]
 }
+
+/** An item of the `kechengKaoshiList` answer; the tab adds `operId` and `kcId` before handing it over. */
+export interface CourseExamItem {
+  kcKsId?: string | number | null
+  name?: string | null
+  /** The examination's time, shown without a unit. */
+  totalTm?: number | string | null
+  ksScore?: number | string | null
+  okScore?: number | string | null
+  /** 1 未开始, 2 可以考试, 3 考试中, 4 已结束, 5 未完成课程学习. */
+  status?: number | string | null
+  operId?: unknown
+  kcId?: unknown
+  [field: string]: unknown
+}
+
+/** The `data` of `kechengKaoshiInfo`. */
+export interface CourseExamInfo {
+  name?: string | null
+  credit?: number | null
+  okScore?: number | null
+  ksScore?: number | null
+  /** Description, HTML. */
+  intro?: string | null
+  [field: string]: unknown
+}
+
+/** A comment of the `discussList` answer. */
+export interface Comment {
+  discussId?: string | number
+  userName?: string | null
+  userPic?: string | null
+  updateTime?: string | null
+  /** The user may delete it. */
+  delFlag?: boolean
+  /** 0 to 10. */
+  score?: number | string | null
+  content?: string | null
+  infoCount?: number | string | null
+  /** The replies shown on the card. */
+  info?: CommentReply[] | null
+  lastResult?: unknown
+  [field: string]: unknown
+}
+
+/** A reply, in `infoList` of `discussInfo` and in a comment's `info`. */
+export interface CommentReply {
+  discussId?: string | number
+  discussInfoId?: string | number
+  userId?: unknown
+  tenantId?: unknown
+  userName?: string | null
+  userPic?: string | null
+  createTime?: string | null
+  result?: string | null
+  delFlag?: boolean
+  [field: string]: unknown
+}
+
+/** The rating statistics as the comments tab shows them: percents in place of the star counts. */
+export interface RatingStats {
+  avg: unknown
+  people: unknown
+  star1: number
+  star2: number
+  star3: number
+  star4: number
+  star5: number
+}

@@ -47,7 +47,7 @@ test.describe('course page: opening by status', () => {
     await expect(page.getByPlaceholder('请输入课程名称')).toBeVisible()
     await page.goto('#/a/sectionInfo?kcId=301&kechengExamType=1')
     await expect(tab(page, '考试')).toHaveClass(/van-tab--active/)
-    await expect(page.getByText('暂未开放')).toBeVisible()
+    await expect(page.locator('.course-exam-tab__card')).toBeVisible()
     await expect.poll(() => sent(demo, '/app/kecheng/start')).toHaveLength(2)
     await tab(page, '目录').click()
     await expect(row(page, '安全生产开篇')).toBeVisible()

@@ -79,7 +79,7 @@ test.describe('examination page: outcomes', () => {
 })
 
 test.describe('examination page: a submission on its way', () => {
-  const spinner = (page: Page) => page.locator('.exam-do__spinner')
+  const spinner = (page: Page) => page.locator('.nuv-exam-layout__spinner')
   const submits = async (demo: DemoControl) => (await demo.requests('/app/kaoshi/submit')).map((request) => JSON.parse(request.body))
   /** Counts the submission answers the page receives. */
   function answersOf(page: Page): () => number {
@@ -168,7 +168,7 @@ test.describe('examination page: ways out', () => {
   test('the back arrow, black in the green edition too, saves the replies once and leaves for the exam list', async ({ page, demo }) => {
     await openExam(page, demo, FULL)
     await current(page).getByRole('radio').nth(1).click()
-    await expect(page.locator('.exam-do__nav .van-nav-bar__arrow')).toHaveCSS('color', 'rgb(0, 0, 0)')
+    await expect(page.locator('.nuv-exam-layout__nav .van-nav-bar__arrow')).toHaveCSS('color', 'rgb(0, 0, 0)')
     await page.locator('.van-nav-bar__left').first().click()
     await expectRoute(page, '/a/examList')
     await expect.poll(async () => (await demo.requests('/app/kaoshi/save')).map((request) => JSON.parse(request.body).replyList[0])).toEqual([

@@ -49,7 +49,7 @@ test('an examination left half-way resumes from the list: the same attempt, its 
 
   // Leave by the back arrow: the list now shows the examination in progress.
   const saved = page.waitForResponse('**/api/app/kaoshi/save')
-  await page.locator('.exam-do__nav .van-nav-bar__left').click()
+  await page.locator('.nuv-exam-layout__nav .van-nav-bar__left').click()
   await expectRoute(page, '/a/examList')
   expect((await saved).ok()).toBe(true)
   await expect(examCard(page).getByRole('button', { name: '考试中' })).toBeEnabled()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, journey as test, routeOf, settle, type DemoControl } from './fixtures'
-import { FULL, bar, cell, counter, current, currentNum, dialog, examCache, openCard, openExam, score, submit, toast } from './examJourneys'
+import { ALL_REPLIES, FULL, answerAll, bar, counter, current, currentNum, dialog, examCache, jumpTo, openExam, score, submit, toast } from './examJourneys'
 
 const ATTEMPT_PATHS = ['/app/kaoshi/start', '/app/mine/info', '/app/kaoshi/biaoji', '/app/kaoshi/save', '/app/kaoshi/submit']
 
@@ -8,51 +8,6 @@ async function open(page: Page, demo: DemoControl): Promise<void> {
   await openExam(page, demo, FULL)
   await expect(current(page)).toBeVisible()
 }
-
-/** Opens the answer card and taps the cell of question `num`. */
-async function jumpTo(page: Page, num: number): Promise<void> {
-  await openCard(page)
-  await cell(page, num).click()
-  await expect(currentNum(page)).toHaveText(`${num}、`)
-}
-
-/** Answers questions 1 to 7 of the full paper. */
-async function answerAll(page: Page): Promise<void> {
-  await current(page).getByRole('radio').nth(0).click()
-  await jumpTo(page, 2)
-  await current(page).getByRole('radio').nth(2).click()
-  await jumpTo(page, 3)
-  await current(page).getByRole('checkbox').nth(1).click()
-  await current(page).getByRole('checkbox').nth(0).click()
-  await jumpTo(page, 4)
-  await current(page).getByRole('radio', { name: /正确/ }).click()
-  await jumpTo(page, 5)
-  const blanks = current(page).getByPlaceholder('请输入答案')
-  await blanks.nth(0).fill('安全')
-  await blanks.nth(1).fill('预防')
-  await jumpTo(page, 6)
-  await current(page).getByPlaceholder('请输入答案').fill('辨识、评估、控制')
-  await jumpTo(page, 7)
-  const reading = current(page).locator('.nuv-yuedu')
-  await reading.locator('.swiper-slide-active').getByRole('radio').nth(0).click()
-  await reading.getByRole('button', { name: '下一题' }).click()
-  await reading.locator('.swiper-slide-active').getByRole('radio').nth(0).click()
-  await reading.getByRole('button', { name: '下一题' }).click()
-  await reading.locator('.swiper-slide-active').getByPlaceholder('请输入答案').fill('停电、验电、挂牌')
-}
-
-const ALL_REPLIES = [
-  { stId: 1001, reply: '0' },
-  { stId: 1002, reply: '2' },
-  { stId: 1003, reply: ['0', '1'] },
-  { stId: 1004, reply: '1' },
-  { stId: 1005, reply: ['安全', '预防'] },
-  { stId: 1006, reply: '辨识、评估、控制', files: null },
-  {
-    reply: { danxuan: ['0', '0'], duoxuan: [], panduan: [], tiankong: [], jianda: [{ files: null, reply: '停电、验电、挂牌' }] },
-    stId: 1007,
-  },
-]
 
 async function bodies(demo: DemoControl, path: string): Promise<unknown[]> {
   return (await demo.requests(path)).map((request) => JSON.parse(request.body))
@@ -190,7 +145,7 @@ test.describe('examination page: saving, marks and submission', () => {
     await answerAll(page)
     await demo.fault({ path: '/app/kaoshi/submit', code: 1, msg: '服务繁忙', times: 1 })
     await submit(page)
-    await expect(page.locator('.exam-do__spinner')).toBeHidden()
+    await expect(page.locator('.nuv-exam-layout__spinner')).toBeHidden()
     await expect(toast(page)).toContainText('服务繁忙')
     await expect(score(page)).toBeHidden()
     await expect(counter(page)).toHaveText('7/7')

@@ -80,6 +80,8 @@ test.describe('examination page: per-question countdown', () => {
       [2004, '1'],
       [2005, null],
     ])
+    // The spinner's leave runs on the page's clock (animation frames and the kit's timers): let it run.
+    await page.clock.resume()
     await alert.getByRole('button').click()
     await expectRoute(page, '/a/examList')
   })

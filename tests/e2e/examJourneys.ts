@@ -96,3 +96,48 @@ export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Pr
     document.dispatchEvent(new Event('visibilitychange'))
   }, state)
 }
+
+/** Opens the answer card and taps the cell of question `num`. */
+export async function jumpTo(page: Page, num: number): Promise<void> {
+  await openCard(page)
+  await cell(page, num).click()
+  await expect(currentNum(page)).toHaveText(`${num}、`)
+}
+
+/** Answers questions 1 to 7 of the full paper (its replies in the examination form: `ALL_REPLIES`). */
+export async function answerAll(page: Page): Promise<void> {
+  await current(page).getByRole('radio').nth(0).click()
+  await jumpTo(page, 2)
+  await current(page).getByRole('radio').nth(2).click()
+  await jumpTo(page, 3)
+  await current(page).getByRole('checkbox').nth(1).click()
+  await current(page).getByRole('checkbox').nth(0).click()
+  await jumpTo(page, 4)
+  await current(page).getByRole('radio', { name: /正确/ }).click()
+  await jumpTo(page, 5)
+  const blanks = current(page).getByPlaceholder('请输入答案')
+  await blanks.nth(0).fill('安全')
+  await blanks.nth(1).fill('预防')
+  await jumpTo(page, 6)
+  await current(page).getByPlaceholder('请输入答案').fill('辨识、评估、控制')
+  await jumpTo(page, 7)
+  const reading = current(page).locator('.nuv-yuedu')
+  await reading.locator('.swiper-slide-active').getByRole('radio').nth(0).click()
+  await reading.getByRole('button', { name: '下一题' }).click()
+  await reading.locator('.swiper-slide-active').getByRole('radio').nth(0).click()
+  await reading.getByRole('button', { name: '下一题' }).click()
+  await reading.locator('.swiper-slide-active').getByPlaceholder('请输入答案').fill('停电、验电、挂牌')
+}
+
+export const ALL_REPLIES = [
+  { stId: 1001, reply: '0' },
+  { stId: 1002, reply: '2' },
+  { stId: 1003, reply: ['0', '1'] },
+  { stId: 1004, reply: '1' },
+  { stId: 1005, reply: ['安全', '预防'] },
+  { stId: 1006, reply: '辨识、评估、控制', files: null },
+  {
+    reply: { danxuan: ['0', '0'], duoxuan: [], panduan: [], tiankong: [], jianda: [{ files: null, reply: '停电、验电、挂牌' }] },
+    stId: 1007,
+  },
+]

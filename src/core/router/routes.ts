@@ -3,8 +3,6 @@ import { getAuth, hasStoredSession, isExamTenant } from '../session'
 // Signed-out users land on sign-in first: it ships with the entry instead of a second round trip.
 import LoginPage from '@/account/LoginPage.vue'
 
-const pending = () => import('./PendingPage.vue')
-
 /** Children of the tab shell "/a"; absolute paths keep their own address. */
 export const shellChildren: RouteRecordRaw[] = [
   { path: 'index', name: 'index', meta: { title: '首页' }, component: () => import('@/lists/IndexPage.vue') },
@@ -29,9 +27,9 @@ export const shellChildren: RouteRecordRaw[] = [
   { path: 'checkRank', name: 'checkRank', component: () => import('@/lists/CheckRank.vue') },
   { path: 'checkRankPeixun', name: 'checkRankPeixun', component: () => import('@/lists/CheckRank.vue') },
   { path: '/examDo', name: 'examDo', meta: { title: '考试' }, component: () => import('@/engine/ExamDo.vue') },
-  { path: '/baomingDo', name: 'baomingDo', meta: { title: '报名' }, component: pending },
+  { path: '/baomingDo', name: 'baomingDo', meta: { title: '报名' }, component: () => import('@/engine/BaomingDo.vue') },
   { path: 'sectionInfo', name: 'sectionInfo', component: () => import('@/course/SectionInfo.vue') },
-  { path: 'kechengExam', name: 'kechengExam', component: pending },
+  { path: 'kechengExam', name: 'kechengExam', component: () => import('@/engine/KechengExam.vue') },
 ]
 
 /**

@@ -26,17 +26,14 @@ import { QuestionDeadlines } from './questionDeadlines'
 import { useLeaveCounting } from './useLeaveCounting'
 import { useExamSubmission, type SubmitTrigger } from './useExamSubmission'
 import type { ExamCopy, ExamPaper, ExamParagraph, ExamQuestion, SubmitResult } from './types'
-import type { ExamVariant } from './variant'
-
-/** Why the page leaves: each page maps these to its own routes. */
-export type ExitReason = 'back' | 'backKey' | 'startRejected' | 'badQuery' | 'outcome'
+import type { ExamVariant, ExitReason } from './variant'
 
 export interface ExamAttemptOptions {
   variant: ExamVariant
   /** The start call's request, or null when the route's query names no attempt. */
   startRequest: object | null
-  /** The `ksId` the leave-counting calls send. */
-  leaveKsId: (paper: ExamPaper) => unknown
+  /** The body of the leave-counting calls, for the paper as it arrived. */
+  leaveRequest: (paper: ExamPaper) => object
   pager: Ref<QaPagerExpose<ExamQuestion> | null>
   exit: (why: ExitReason) => void
 }
@@ -114,6 +111,9 @@ export function useExamAttempt(options: ExamAttemptOptions) {
     position,
     rejected: variant.rejected.mark,
     changed: ([posp, posi]) => pager.value?.noteChanged(posp, posi),
+    afterRejection: () => {
+      if (variant.markRejectionLiftsSpinner) submission.liftSpinner()
+    },
   })
   const audio = useAudioCounts({
     pageId: variant.pageId,
@@ -132,11 +132,11 @@ export function useExamAttempt(options: ExamAttemptOptions) {
   })
   const countdown = useDeadline(countdownFinished, { initialSeconds: INITIAL_END_SECOND })
   const questionDeadlines = new QuestionDeadlines()
-  let leaveKsId: unknown = null
+  let leaveRequest: object = {}
   const leave = useLeaveCounting({
     times: variant.api.leaveTimes,
     cheat: variant.api.leaveCheat,
-    ksId: () => leaveKsId,
+    request: () => leaveRequest,
     limit: () => exam.toggleScreenFlag,
     seconds: () => exam.toggleScreenSecond,
     force: () => submission.forceSubmit(),
@@ -160,7 +160,7 @@ export function useExamAttempt(options: ExamAttemptOptions) {
     exam.operId = data.operId
     exam.toggleScreenFlag = data.toggleScreenFlag
     exam.toggleScreenSecond = data.toggleScreenSecond
-    leaveKsId = options.leaveKsId(data)
+    leaveRequest = options.leaveRequest(data)
     loaded.value = true
     if (isLeaveCountingOn(exam.toggleScreenFlag)) leave.start()
     const markDB = marks.load(data.biaoji)
@@ -310,6 +310,7 @@ export function useExamAttempt(options: ExamAttemptOptions) {
     textPageobj: { operId: exam.operId, userId: user.userId },
     refusePrev,
     refuseCardJump: refuseJump,
+    scrollTopOnChange: variant.scrollTopOnChange,
   }))
 
   /** A slide's copy shows the per-question badge while it is counting and the paper still open. */

@@ -15,6 +15,8 @@ export interface MarksOptions {
   rejected: RejectionRule
   /** After a toggle, so that the answer card shows the new look. */
   changed: (position: Position) => void
+  /** After the rule of a rejected mark call has run. */
+  afterRejection?: () => void
 }
 
 export function useExamMarks(options: MarksOptions) {
@@ -43,7 +45,10 @@ export function useExamMarks(options: MarksOptions) {
     const position = options.position()
     record.marked = record.marked !== true
     markDB = setMark(markDB, options.paragraphArr().length, position[0], position[1], record.marked)
-    options.mark({ operId: options.operId(), biaoji: markRecordText(markDB) }).catch((reason: unknown) => onRejected(options.rejected, reason))
+    options.mark({ operId: options.operId(), biaoji: markRecordText(markDB) }).catch((reason: unknown) => {
+      onRejected(options.rejected, reason)
+      options.afterRejection?.()
+    })
     options.changed(position)
     void nextTick(renderMarkIconState)
   }

@@ -91,6 +91,19 @@ describe('useExamSubmission', () => {
     expect(submission.spinnerShow.value).toBe(false)
   })
 
+  it('without a cap, only lifting the spinner lets a tap send again; an automatic trigger still waits', async () => {
+    vi.useFakeTimers()
+    const { submission, calls } = setup(null)
+    submission.examSubmit('user')
+    vi.advanceTimersByTime(60_000)
+    expect(submission.examSubmit('user')).toBe(false)
+    submission.liftSpinner()
+    expect(submission.spinnerShow.value).toBe(false)
+    expect(submission.examSubmit('auto')).toBe(false)
+    expect(submission.examSubmit('user')).toBe(true)
+    expect(calls).toHaveLength(2)
+  })
+
   it('removes the attempt entry of the page cache after a success and keeps the play counts', async () => {
     localStorage.setItem('NUV_PAGE_DATA', JSON.stringify({ 1: { MainExam: { 7: { positon: { index: 0, qaIndex: 1 } }, 'audioplaytimes-7': [] } } }))
     const { submission, calls } = setup()

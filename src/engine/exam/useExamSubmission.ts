@@ -88,6 +88,11 @@ export function useExamSubmission(options: SubmissionOptions) {
     return false
   }
 
+  /** Takes the spinner away while a submission is still on its way (a tap may then send the paper again). */
+  function liftSpinner(): void {
+    spinnerShow.value = false
+  }
+
   function forceSubmit(): void {
     force.value = true
     examSubmit('auto')
@@ -98,5 +103,5 @@ export function useExamSubmission(options: SubmissionOptions) {
     force.value = false
   })
 
-  return { state, force, spinnerShow, examSubmit, forceSubmit }
+  return { state, force, spinnerShow, examSubmit, forceSubmit, liftSpinner }
 }

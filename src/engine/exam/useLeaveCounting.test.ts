@@ -31,7 +31,7 @@ function setup({ times = [{ times: 0, toggleScreenFlag: 3 }] as Answer[], cheat 
     useLeaveCounting({
       times: opening.call,
       cheat: absences.call,
-      ksId: () => 903,
+      request: () => ({ ksId: 903 }),
       limit: () => 3,
       seconds: () => seconds,
       force,

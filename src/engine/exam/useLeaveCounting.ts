@@ -9,7 +9,8 @@ import type { CheatStatus } from './types'
 export interface LeaveOptions {
   times: Endpoint
   cheat: Endpoint
-  ksId: () => unknown
+  /** The body of both calls: the examination the leaves count against. */
+  request: () => object
   /** The paper's `toggleScreenFlag`, shown as the limit. */
   limit: () => unknown
   /** The paper's `toggleScreenSecond`. */
@@ -29,7 +30,7 @@ export function useLeaveCounting(options: LeaveOptions) {
   }
 
   function cheatingNumberSearch(): void {
-    options.times<CheatStatus | null>({ ksId: options.ksId() }).then(
+    options.times<CheatStatus | null>(options.request()).then(
       ({ data }) => {
         if (!options.active()) return
         const action = openingAction(data?.times, data?.toggleScreenFlag)
@@ -48,7 +49,7 @@ export function useLeaveCounting(options: LeaveOptions) {
       return
     }
     if (!isAbsenceReported(leaveTime, Date.now(), options.seconds())) return
-    options.cheat<CheatStatus | null>({ ksId: options.ksId() }).then(
+    options.cheat<CheatStatus | null>(options.request()).then(
       ({ data }) => {
         if (!options.active()) return
         if (data?.flag === true) options.force()
