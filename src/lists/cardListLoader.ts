@@ -1,5 +1,6 @@
 // Paging rules of the card list (and of the message, credit and certificate lists): pages of ten, the end
 // rule, pull-down, retry of a failed page and the counter that keeps late answers of older requests away.
+import { isRecord } from '@/core/isRecord'
 import type { Envelope, PageList } from '@/core/types'
 import type { SearchRecord } from './types'
 
@@ -30,11 +31,7 @@ export function buildRequest(page: number, record: SearchRecord): Record<string,
 /** A deep copy as the record will be sent (JSON), which also drops reactive wrappers. */
 function copyRecord(record: SearchRecord): SearchRecord {
   const copy: unknown = JSON.parse(JSON.stringify(record ?? {}))
-  return copy !== null && typeof copy === 'object' && !Array.isArray(copy) ? (copy as SearchRecord) : {}
-}
-
-function isRecord(value: unknown): boolean {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
+  return isRecord<SearchRecord>(copy) ? copy : {}
 }
 
 /** The items of an answer; a missing `data` at either level, or a non-list, is an empty page. */
