@@ -25,7 +25,7 @@ export default defineConfigWithVueTs(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['demo-service/bridge/**/*.js', 'demo-service/public/**/*.js'],
+    files: ['demo-service/public/**/*.js'],
     languageOptions: { globals: { ...globals.browser } },
   },
 )
