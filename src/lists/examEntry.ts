@@ -95,7 +95,7 @@ export function createExamEntry(host: EntryHost, deps: EntryDeps, state: EntrySt
     const status = dispatchStatus(item.status)
     if (status < 3) {
       remember(item)
-      getExamNoticeInfo(item.ksId)
+      void getExamNoticeInfo(item.ksId)
     } else if (status === 3) {
       once(item, () => {
         remember(item)
