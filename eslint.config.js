@@ -17,6 +17,14 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // Type-aware: a promise is awaited, handled or marked `void` on purpose, and never passed where none is expected.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['src/core/SafeHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
@@ -25,7 +33,7 @@ export default defineConfigWithVueTs(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['demo-service/bridge/**/*.js', 'demo-service/public/**/*.js'],
+    files: ['demo-service/public/**/*.js'],
     languageOptions: { globals: { ...globals.browser } },
   },
 )

@@ -19,6 +19,7 @@ const SUITES_DIR = path.join(repoRoot, 'bench', 'suites')
 const ORDER = ['signIn', 'pager', 'examPage', 'cardList', 'course', 'rank', 'scoreReview']
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 11)
 
+/** @type {import('playwright').BrowserContextOptions} */
 const CONTEXT_OPTIONS = {
   ...devices['Pixel 7'],
   viewport: { width: 390, height: 844 },
@@ -28,11 +29,12 @@ const CONTEXT_OPTIONS = {
   serviceWorkers: 'block',
 }
 
-const elapsed = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`
+const elapsed = (/** @type {number} */ since) => `${((Date.now() - since) / 1000).toFixed(1)} s`
 
+/** @param {string[]} wanted */
 async function suiteFiles(wanted) {
   const names = (await readdir(SUITES_DIR)).filter((f) => f.endsWith('.mjs')).map((f) => f.slice(0, -4))
-  const rank = (name) => (ORDER.includes(name) ? ORDER.indexOf(name) : ORDER.length)
+  const rank = (/** @type {string} */ name) => (ORDER.includes(name) ? ORDER.indexOf(name) : ORDER.length)
   names.sort((a, b) => rank(a) - rank(b) || a.localeCompare(b))
   const unknown = wanted.filter((name) => !names.includes(name))
   if (unknown.length) throw new Error(`no such suite: ${unknown.join(', ')} (have ${names.join(', ')})`)
@@ -53,13 +55,21 @@ async function startDemo() {
   throw lastError
 }
 
-/** Records as written to the results file: exactly { name, value, unit, baseline, ratio }. */
+/**
+ * Records as written to the results file: exactly { name, value, unit, baseline, ratio }.
+ * @param {import('./types').BenchRecord} record
+ */
 function stored(record) {
   const baseline = record.baseline ?? null
   return { name: record.name, value: record.value, unit: record.unit, baseline, ratio: record.ratio ?? ratioOf(record.value, baseline) }
 }
 
+/**
+ * @param {import('./types').BenchRecord[]} records
+ * @param {boolean} partial
+ */
 async function writeResults(records, partial) {
+  /** @type {unknown} */
   let previous = []
   if (partial && existsSync(RESULTS_FILE)) {
     try {
@@ -69,7 +79,8 @@ async function writeResults(records, partial) {
     }
   }
   const fresh = new Set(records.map((r) => r.name))
-  const all = [...(Array.isArray(previous) ? previous : []).filter((r) => !fresh.has(r.name)), ...records]
+  const kept = /** @type {import('./types').BenchRecord[]} */ (Array.isArray(previous) ? previous : [])
+  const all = [...kept.filter((r) => !fresh.has(r.name)), ...records]
   await writeFile(RESULTS_FILE, JSON.stringify(all, null, 2) + '\n')
 }
 
@@ -86,9 +97,12 @@ async function main() {
   }
 
   const builtPages = new Set()
+  /** @type {(() => Promise<unknown>)[]} */
   const cleanups = []
   let failed = false
+  /** @type {import('./types').BenchRecord[]} */
   const rows = []
+  /** @type {string[]} */
   const notes = []
   try {
     const pages = await startStaticServer(benchDist)
@@ -102,7 +116,7 @@ async function main() {
     cleanups.push(() => browser.close())
 
     /** Builds bench/pages/<name>/ once per run (with --skip-build, only when never built) and returns its address. */
-    const pageUrl = async (name) => {
+    const pageUrl = async (/** @type {string} */ name) => {
       const built = skipBuild && existsSync(path.join(benchDist, name, 'index.html'))
       if (!builtPages.has(name) && !built) await buildPage(name)
       builtPages.add(name)
@@ -110,6 +124,7 @@ async function main() {
     }
     const floorUrl = await pageUrl('floor')
 
+    /** @type {import('./types').BenchContext} */
     const ctx = {
       browser,
       runs: RUNS,
@@ -134,6 +149,7 @@ async function main() {
     for (const name of suites) {
       const since = Date.now()
       try {
+        /** @type {import('./types').Suite} */
         const suite = (await import(pathToFileURL(path.join(SUITES_DIR, `${name}.mjs`)).href)).default
         const records = await suite.run(ctx)
         rows.push(...records.map((record) => ({ ...stored(record), target: record.target })))

@@ -6,8 +6,11 @@ const TYPES = new Set(['script', 'stylesheet'])
 /**
  * Starts recording every script and style-sheet response of `page` (call before navigating).
  * `exclude` lists URL patterns left out. `collect()` resolves to [{ url, type, bytes, gzip }], once each.
+ * @param {import('playwright').Page} page
+ * @param {{ exclude?: RegExp[] }} [options]
  */
 export function recordAssets(page, { exclude = [] } = {}) {
+  /** @type {Map<string, Promise<{ url: string, type: string, bytes: number, gzip: number } | null>>} */
   const pending = new Map()
   page.on('response', (response) => {
     const type = response.request().resourceType()

@@ -15,7 +15,10 @@ export async function buildApp() {
   await build({ root: repoRoot, mode: 'production', logLevel: 'error' })
 }
 
-/** Builds bench/pages/<name>/index.html with the app's build target; `@/` still points at src/. */
+/**
+ * Builds bench/pages/<name>/index.html with the app's build target; `@/` still points at src/.
+ * @param {string} name
+ */
 export async function buildPage(name) {
   await build({
     root: path.join(repoRoot, 'bench', 'pages', name),

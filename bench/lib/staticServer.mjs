@@ -3,6 +3,7 @@ import { createServer } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -16,7 +17,11 @@ const TYPES = {
   '.ttf': 'font/ttf',
 }
 
-/** Serves `root` on 127.0.0.1 at a free port; resolves to { url, close() }. */
+/**
+ * Serves `root` on 127.0.0.1 at a free port; resolves to { url, close() }.
+ * @param {string} root
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ */
 export function startStaticServer(root) {
   const base = path.resolve(root)
   const server = createServer(async (req, res) => {
@@ -46,10 +51,10 @@ export function startStaticServer(root) {
   return new Promise((resolve, reject) => {
     server.once('error', reject)
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address()
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address())
       resolve({
         url: `http://127.0.0.1:${port}/`,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () => /** @type {Promise<void>} */ (new Promise((done) => server.close(() => done()))),
       })
     })
   })

@@ -1,5 +1,9 @@
 // The results table.
 
+/**
+ * @param {number | null | undefined} value
+ * @param {string} unit
+ */
 function amount(value, unit) {
   if (typeof value !== 'number' || Number.isNaN(value)) return '—'
   if (unit === 'bytes') return `${(value / 1000).toFixed(1)} kB`
@@ -7,7 +11,10 @@ function amount(value, unit) {
   return `${Math.round(value * 1000) / 1000}${unit ? ` ${unit}` : ''}`
 }
 
-/** Rows are records with an optional `target` (highest acceptable ratio). */
+/**
+ * Rows are records with an optional `target` (highest acceptable ratio).
+ * @param {import('../types').BenchRecord[]} rows
+ */
 export function formatTable(rows) {
   const header = ['figure', 'value', 'floor/twin', 'ratio', 'target']
   const lines = rows.map((row) => [
@@ -20,6 +27,6 @@ export function formatTable(rows) {
       : `≤ ${row.target}  ${row.ratio !== null && row.ratio !== undefined && row.ratio <= row.target ? 'ok' : 'OVER'}`,
   ])
   const widths = header.map((title, i) => Math.max(title.length, ...lines.map((line) => line[i].length)))
-  const pad = (cells) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ').trimEnd()
+  const pad = (/** @type {string[]} */ cells) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ').trimEnd()
   return [pad(header), widths.map((w) => '-'.repeat(w)).join('  '), ...lines.map(pad)].join('\n')
 }

@@ -4,13 +4,19 @@
  * Opens `url` in `page` and resolves to the page's `performance.now()` (ms since navigation start)
  * in the first `requestAnimationFrame` after an element matching `selector` (and, when given, whose
  * trimmed text is exactly `text`) is attached, has a box and is visible. One call per page.
+ * @param {import('playwright').Page} page
+ * @param {string} url
+ * @param {{ selector: string, text?: string, timeout?: number }} options
+ * @returns {Promise<number>}
  */
 export async function timeToVisible(page, url, { selector, text, timeout = 30_000 }) {
-  let reported
+  /** @type {(at: number) => void} */
+  let reported = () => undefined
+  /** @type {Promise<number>} */
   const visible = new Promise((resolve) => {
     reported = resolve
   })
-  await page.exposeFunction('__benchVisible', (at) => reported(at))
+  await page.exposeFunction('__benchVisible', (/** @type {number} */ at) => reported(at))
   await page.addInitScript(
     ({ selector, text }) => {
       const candidate = () => {
@@ -19,12 +25,14 @@ export async function timeToVisible(page, url, { selector, text, timeout = 30_00
         }
         return null
       }
-      const shown = (el) => {
+      const shown = (/** @type {Element} */ el) => {
         const box = el.getBoundingClientRect()
         return box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
       }
-      const report = () => requestAnimationFrame(() => window.__benchVisible(performance.now()))
+      const exposed = /** @type {{ __benchVisible: (at: number) => void }} */ (/** @type {unknown} */ (window))
+      const report = () => requestAnimationFrame(() => exposed.__benchVisible(performance.now()))
       // Once the element exists, its styles may still be on the way: check once a frame until it shows.
+      /** @param {Element} el */
       const untilShown = (el) => (shown(el) ? report() : requestAnimationFrame(() => untilShown(el)))
       const observer = new MutationObserver(() => {
         const el = candidate()
@@ -36,7 +44,9 @@ export async function timeToVisible(page, url, { selector, text, timeout = 30_00
     },
     { selector, text },
   )
+  /** @type {ReturnType<typeof setTimeout> | undefined} */
   let timer
+  /** @type {Promise<never>} */
   const late = new Promise((_, reject) => {
     timer = setTimeout(() => reject(new Error(`${selector}${text ? ` "${text}"` : ''} not visible within ${timeout} ms at ${url}`)), timeout)
   })

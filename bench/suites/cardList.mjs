@@ -5,15 +5,32 @@ const LEVELS = [10, 100, 500]
 const TARGET = 1.5
 const SCROLL_PX = 2400
 
-const bench = (page, method, ...args) => page.evaluate(([m, a]) => window.__cardBench[m](...a), [method, args])
+/** @typedef {Record<string, (...args: unknown[]) => any>} CardBench the page's `window.__cardBench` */
+/** @typedef {Record<number, number>} ByLevel */
 
-/** Main-thread task time (ms) per frame during one touch scroll down and back up. */
+/**
+ * Calls `window.__cardBench[method](...args)` in the page.
+ * @param {import('playwright').Page} page
+ * @param {string} method
+ * @param {...unknown} args
+ * @returns {Promise<any>}
+ */
+const bench = (page, method, ...args) =>
+  page.evaluate(([m, a]) => /** @type {CardBench} */ (window.__cardBench)[m](...a), /** @type {[string, unknown[]]} */ ([method, args]))
+
+/**
+ * Main-thread task time (ms) per frame during one touch scroll down and back up.
+ * @param {import('playwright').Page} page
+ * @param {import('playwright').CDPSession} cdp
+ */
 async function scrollFrameMs(page, cdp) {
   await bench(page, 'toTop')
   const { x, y } = await bench(page, 'listBox')
   const taskMs = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics')
-    return metrics.find((m) => m.name === 'TaskDuration').value * 1000
+    const task = metrics.find((m) => m.name === 'TaskDuration')
+    if (!task) throw new Error('no TaskDuration metric')
+    return task.value * 1000
   }
   const before = await taskMs()
   await bench(page, 'startFrames')
@@ -24,7 +41,12 @@ async function scrollFrameMs(page, cdp) {
   return (await taskMs() - before) / Math.max(1, frames)
 }
 
-/** One fresh page: appends timed at each level, then the scroll cost at each level. */
+/**
+ * One fresh page: appends timed at each level, then the scroll cost at each level.
+ * @param {import('../types').BenchContext} ctx
+ * @param {string} url
+ * @returns {Promise<{ append: ByLevel, scroll: ByLevel }>}
+ */
 async function oneRun(ctx, url) {
   const page = await ctx.newPage()
   try {
@@ -36,12 +58,15 @@ async function oneRun(ctx, url) {
     await bench(page, 'newSearch')
     await bench(page, 'loadTo', 60)
     await bench(page, 'newSearch')
+    /** @type {ByLevel} */
     const append = {}
+    /** @type {ByLevel} */
     const scroll = {}
     for (const level of LEVELS) {
       await bench(page, 'loadTo', level)
       scroll[level] = await scrollFrameMs(page, cdp)
       await bench(page, 'loadTo', level)
+      /** @type {number[]} */
       const samples = []
       for (let i = 0; i < 3; i++) samples.push(await bench(page, 'append'))
       append[level] = ctx.median(samples)
@@ -52,14 +77,16 @@ async function oneRun(ctx, url) {
   }
 }
 
+/** @type {import('../types').Suite} */
 export default {
   name: 'cardList',
   async run(ctx) {
     const url = await ctx.pageUrl('cardList')
+    /** @type {{ append: ByLevel, scroll: ByLevel }[]} */
     const runs = []
     for (let i = 0; i < Math.max(3, Math.ceil(ctx.runs / 3)); i++) runs.push(await oneRun(ctx, url))
-    const median = (kind, level) => ctx.median(runs.map((run) => run[kind][level]))
-    const fmt = (kind) => LEVELS.map((level) => `${level}: ${runs.map((run) => run[kind][level].toFixed(1)).join(' ')}`).join('; ')
+    const median = (/** @type {'append' | 'scroll'} */ kind, /** @type {number} */ level) => ctx.median(runs.map((run) => run[kind][level]))
+    const fmt = (/** @type {'append' | 'scroll'} */ kind) => LEVELS.map((level) => `${level}: ${runs.map((run) => run[kind][level].toFixed(1)).join(' ')}`).join('; ')
     ctx.note(`cardList append ms at ${THROTTLE}x CPU, by cards loaded, ${fmt('append')}`)
     ctx.note(`cardList scroll main-thread ms per frame at ${THROTTLE}x CPU, ${fmt('scroll')}`)
 

@@ -7,14 +7,20 @@ import { benchPageResult } from '../lib/pageResult.mjs'
 
 const THROTTLE = 4
 const SIZES = [25, 2500]
-/** The demo service's generated courses (not in the course list), by courseware count. */
+/**
+ * The demo service's generated courses (not in the course list), by courseware count.
+ * @type {Record<number, number>}
+ */
 const COURSES = { 25: 9025, 2500: 92500 }
 const OPEN_TARGET = 1.5
 const BLOCK_BUDGET_MS = 100
 
-const courseUrl = (ctx, n) => `${ctx.demoUrl}#/a/sectionInfo?kcId=${COURSES[n]}&status=2`
+/** @typedef {import('../types').BenchContext} BenchContext */
+
+const courseUrl = (/** @type {BenchContext} */ ctx, /** @type {number} */ n) => `${ctx.demoUrl}#/a/sectionInfo?kcId=${COURSES[n]}&status=2`
 const FIRST_ROW = { selector: '.catalogue__row', text: undefined }
 
+/** @param {BenchContext} ctx */
 async function session(ctx) {
   const response = await fetch(`${ctx.demoUrl}__demo/session`, {
     method: 'POST',
@@ -26,6 +32,7 @@ async function session(ctx) {
   return answer.data?.token ? answer.data : answer
 }
 
+/** @param {BenchContext} ctx */
 async function coursePage(ctx) {
   const auth = await session(ctx)
   const page = await ctx.newPage()
@@ -36,6 +43,8 @@ async function coursePage(ctx) {
 /**
  * Runs a task-gap probe (a message loop that yields after every turn) while `act` runs, until the progress
  * save has been sent and `settleMs` more have passed; answers the longest gap between two turns in ms.
+ * @param {import('playwright').Page} page
+ * @param {() => Promise<unknown>} act
  */
 async function longestBlock(page, act, settleMs = 600) {
   await page.evaluate(() => {
@@ -61,6 +70,10 @@ async function longestBlock(page, act, settleMs = 600) {
   })
 }
 
+/**
+ * @param {BenchContext} ctx
+ * @param {number} n
+ */
 async function measure(ctx, n) {
   const page = await coursePage(ctx)
   try {
@@ -70,7 +83,7 @@ async function measure(ctx, n) {
     // The first courseware is a video; once it knows its duration a forward drag saves the tree.
     await page.locator('.catalogue__row').first().click()
     await page.waitForFunction(() => {
-      const video = document.querySelector('.video-player__video')
+      const video = /** @type {HTMLVideoElement | null} */ (document.querySelector('.video-player__video'))
       return video && Number.isFinite(video.duration) && video.duration > 0
     })
     await page.waitForTimeout(500)
@@ -93,13 +106,13 @@ async function measure(ctx, n) {
     )
     const blockMs = await longestBlock(page, () =>
       page.evaluate(() => {
-        document.querySelector('.video-player__video').currentTime = 5
+        /** @type {HTMLVideoElement} */ (document.querySelector('.video-player__video')).currentTime = 5
       }),
     )
     // A second save, once the code involved has run before.
     const againMs = await longestBlock(page, () =>
       page.evaluate(() => {
-        document.querySelector('.video-player__video').currentTime = 7
+        /** @type {HTMLVideoElement} */ (document.querySelector('.video-player__video')).currentTime = 7
       }),
     )
     // The second courseware is a PDF: chosen, it is complete at once and the tree is saved.
@@ -110,12 +123,16 @@ async function measure(ctx, n) {
   }
 }
 
-const round1 = (value) => Math.round(value * 10) / 10
+/** @typedef {Awaited<ReturnType<typeof measure>>} Measure */
 
+const round1 = (/** @type {number} */ value) => Math.round(value * 10) / 10
+
+/** @type {import('../types').Suite} */
 export default {
   name: 'course',
   async run(ctx) {
     const runs = Math.max(3, Math.min(ctx.runs, 9))
+    /** @type {Record<number, Measure[]>} */
     const results = Object.fromEntries(SIZES.map((n) => [n, []]))
     await measure(ctx, SIZES[0]) // warm-up, discarded
     for (let i = 0; i < runs; i++) {
@@ -123,6 +140,7 @@ export default {
       for (const n of order) results[n].push(await measure(ctx, n))
     }
 
+    /** @type {Record<number, Record<keyof Measure, number>>} */
     const figures = {}
     for (const n of SIZES) {
       const list = results[n]
@@ -154,10 +172,18 @@ export default {
     }
 
     const base = figures[SIZES[0]]
+    /** @type {import('../types').BenchRecord[]} */
     const records = []
     for (const n of SIZES) {
       const f = figures[n]
       const first = n === SIZES[0]
+      /**
+       * @param {string} name
+       * @param {number} value
+       * @param {string} unit
+       * @param {number | null} baseline
+       * @param {number | undefined} target
+       */
       const record = (name, value, unit, baseline, target) => ({ name: `course.${name}.n${n}`, value, unit, baseline, target })
       records.push(
         record('openMs', Math.round(f.openMs), 'ms', first ? null : Math.round(base.openMs), first ? undefined : OPEN_TARGET),

@@ -5,17 +5,24 @@ import { benchPageResult } from '../lib/pageResult.mjs'
 
 const THROTTLE = 4
 const SIZES = [20, 200, 2000]
-/** The demo service's fixed attempts of its generated papers. */
+/**
+ * The demo service's fixed attempts of its generated papers.
+ * @type {Record<number, { operId: number, ksId: number }>}
+ */
 const ATTEMPTS = { 20: { operId: 80020, ksId: 920 }, 200: { operId: 80200, ksId: 921 }, 2000: { operId: 82000, ksId: 922 } }
 const MOVES = 6
 const OPEN_TARGET = 2
 const MOVE_TARGET = 1.2
 const SAVE_BUDGET_MS = 50
 
-const b64 = (value) => Buffer.from(String(value)).toString('base64')
-const examUrl = (ctx, { operId, ksId }) => `${ctx.demoUrl}#/examDo?operId=${b64(operId)}&ksId=${b64(ksId)}`
+/** @typedef {import('../types').BenchContext} BenchContext */
+/** @typedef {import('playwright').Page} Page */
+
+const b64 = (/** @type {unknown} */ value) => Buffer.from(String(value)).toString('base64')
+const examUrl = (/** @type {BenchContext} */ ctx, /** @type {{ operId: number, ksId: number }} */ { operId, ksId }) => `${ctx.demoUrl}#/examDo?operId=${b64(operId)}&ksId=${b64(ksId)}`
 const FIRST = { selector: '.nuv-qa-pager__swiper > .swiper-wrapper > .swiper-slide-active .nuv-question-stem__num', text: '1、' }
 
+/** @param {BenchContext} ctx */
 async function session(ctx) {
   const response = await fetch(`${ctx.demoUrl}__demo/session`, {
     method: 'POST',
@@ -27,7 +34,10 @@ async function session(ctx) {
   return answer.data?.token ? answer.data : answer
 }
 
-/** A signed-in page that skips the swipe hint and times each swipe from the finger's release. */
+/**
+ * A signed-in page that skips the swipe hint and times each swipe from the finger's release.
+ * @param {BenchContext} ctx
+ */
 async function examPage(ctx) {
   const auth = await session(ctx)
   const page = await ctx.newPage()
@@ -42,11 +52,15 @@ async function examPage(ctx) {
   return page
 }
 
-/** After a swipe: ms from the release, and from the end of the slide's transition, to the re-centred window on screen. */
+/**
+ * After a swipe: ms from the release, and from the end of the slide's transition, to the re-centred window on screen.
+ * @param {Page} page
+ * @param {string} expected
+ */
 function untilMoved(page, expected) {
   return page.evaluate(
     (num) =>
-      new Promise((resolve) => {
+      new Promise((/** @type {(moved: { moveMs: number, recentreMs: number } | null) => void} */ resolve) => {
         const started = performance.now()
         // The re-centred window is made of new slides: the active one is none of those shown before the swipe.
         const check = () => {
@@ -66,8 +80,10 @@ function untilMoved(page, expected) {
   )
 }
 
+/** @param {Page} page */
 async function swipeNext(page) {
   const box = await page.locator('.nuv-qa-pager__main').boundingBox()
+  if (!box) throw new Error('the pager is not on screen')
   const y = box.y + box.height * 0.25
   await page.evaluate(() => {
     window.__endAt = undefined
@@ -79,12 +95,17 @@ async function swipeNext(page) {
   await page.mouse.up()
 }
 
+/**
+ * @param {BenchContext} ctx
+ * @param {number} n
+ */
 async function measurePage(ctx, n) {
   const page = await examPage(ctx)
   try {
     await ctx.throttle(page, THROTTLE)
     const openMs = await ctx.timeToVisible(page, examUrl(ctx, ATTEMPTS[n]), FIRST)
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
+    /** @type {{ moveMs: number, recentreMs: number }[]} */
     const moves = []
     for (let k = 2; k <= MOVES + 1; k++) {
       await swipeNext(page)
@@ -99,15 +120,20 @@ async function measurePage(ctx, n) {
   }
 }
 
+/** @type {(ctx: BenchContext, url: string, n: number) => Promise<{ buildSignMs: number[], cacheMs: number[], bytes: number, items: number }>} */
 const measureSave = (ctx, url, n) =>
   benchPageResult(ctx, `${url}?n=${n}&runs=7`, { key: '__examSaveBench', throttle: THROTTLE, label: 'save page' })
 
-const round1 = (value) => Math.round(value * 10) / 10
+/** @typedef {Awaited<ReturnType<typeof measurePage>>} PageRun */
 
+const round1 = (/** @type {number} */ value) => Math.round(value * 10) / 10
+
+/** @type {import('../types').Suite} */
 export default {
   name: 'examPage',
   async run(ctx) {
     const runs = Math.max(3, Math.min(ctx.runs, 7))
+    /** @type {Record<number, PageRun[]>} */
     const pages = Object.fromEntries(SIZES.map((n) => [n, []]))
     await measurePage(ctx, SIZES[0]) // warm-up, discarded
     for (let i = 0; i < runs; i++) {
@@ -116,9 +142,11 @@ export default {
     }
 
     const saveUrl = await ctx.pageUrl('examPage')
+    /** @type {Record<number, Awaited<ReturnType<typeof measureSave>>>} */
     const saves = {}
     for (const n of SIZES) saves[n] = await measureSave(ctx, saveUrl, n)
 
+    /** @type {Record<number, Record<'openMs' | 'moveMs' | 'recentreMs' | 'elements' | 'elementsAfterMoves' | 'saveMs' | 'cacheMs' | 'saveBytes', number>>} */
     const figures = {}
     for (const n of SIZES) {
       const list = pages[n]
@@ -143,10 +171,12 @@ export default {
     }
 
     const base = figures[SIZES[0]]
+    /** @type {import('../types').BenchRecord[]} */
     const records = []
     for (const n of SIZES) {
       const f = figures[n]
       const first = n === SIZES[0]
+      /** @type {(name: string, value: number, unit: string, baseline: number | null, target: number | undefined) => import('../types').BenchRecord} */
       const record = (name, value, unit, baseline, target) => ({ name: `examPage.${name}.n${n}`, value, unit, baseline, target })
       records.push(
         record('openMs', Math.round(f.openMs), 'ms', first ? null : Math.round(base.openMs), first ? undefined : OPEN_TARGET),

@@ -7,14 +7,19 @@ const THROTTLE = 4
 const MOVES = 20
 const TARGET = 1.2
 
+/** @typedef {{ mountMs: number, moveMs: number[], elements: number, elementsAfterMoves: number, slides: number }} PagerRun */
+
+/** @type {(ctx: import('../types').BenchContext, url: string, n: number) => Promise<PagerRun>} */
 const measure = (ctx, url, n) =>
   benchPageResult(ctx, `${url}?n=${n}&moves=${MOVES}`, { key: '__pagerBench', throttle: THROTTLE, label: 'pager page' })
 
+/** @type {import('../types').Suite} */
 export default {
   name: 'pager',
   async run(ctx) {
     const url = await ctx.pageUrl('pager')
     const runs = Math.max(3, Math.min(ctx.runs, 7))
+    /** @type {Record<number, PagerRun[]>} */
     const results = Object.fromEntries(SIZES.map((n) => [n, []]))
 
     await measure(ctx, url, SIZES[0]) // warm-up, discarded
@@ -24,6 +29,7 @@ export default {
       for (const n of order) results[n].push(await measure(ctx, url, n))
     }
 
+    /** @type {Record<number, Record<'mountMs' | 'moveMs' | 'elements' | 'elementsAfterMoves' | 'slides', number>>} */
     const figures = {}
     for (const n of SIZES) {
       const list = results[n]
@@ -42,11 +48,12 @@ export default {
     }
 
     const base = figures[SIZES[0]]
+    /** @type {import('../types').BenchRecord[]} */
     const records = []
     for (const n of SIZES) {
       const f = figures[n]
       const baseline = n === SIZES[0] ? null : undefined
-      const against = (key) => (baseline === null ? null : base[key])
+      const against = (/** @type {'mountMs' | 'moveMs' | 'elements'} */ key) => (baseline === null ? null : base[key])
       const target = n === SIZES[0] ? undefined : TARGET
       records.push(
         { name: `pager.mountMs.n${n}`, value: Math.round(f.mountMs), unit: 'ms', baseline: against('mountMs') && Math.round(base.mountMs), target },

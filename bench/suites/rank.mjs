@@ -8,18 +8,24 @@ const THROTTLE = 4
 const SIZES = [100, 10_000]
 const TARGET = 3
 
+/** @typedef {{ paintMs: number, openMs: number, elements: number, rows: number, parseMs: number }} RankRun */
+
+/** @type {(ctx: import('../types').BenchContext, url: string, n: number) => Promise<RankRun>} */
 const measure = (ctx, url, n) => benchPageResult(ctx, `${url}?n=${n}`, { key: '__rankBench', throttle: THROTTLE, label: `rank n=${n}` })
 
+/** @type {import('../types').Suite} */
 export default {
   name: 'rank',
   async run(ctx) {
     const url = await ctx.pageUrl('rank')
     const runs = Math.max(5, ctx.runs)
+    /** @type {Record<number, RankRun[]>} */
     const results = Object.fromEntries(SIZES.map((n) => [n, []]))
     await measure(ctx, url, SIZES[1]) // warm-up, discarded
     for (let i = 0; i < runs; i++) {
       for (const n of i % 2 ? [...SIZES].reverse() : SIZES) results[n].push(await measure(ctx, url, n))
     }
+    /** @type {Record<number, RankRun>} */
     const figures = {}
     for (const n of SIZES) {
       const list = results[n]
@@ -38,7 +44,7 @@ export default {
       )
     }
     const [small, large] = SIZES
-    const round = (value) => Math.round(value)
+    const round = (/** @type {number} */ value) => Math.round(value)
     return [
       { name: `rank.openMs.n${small}`, value: round(figures[small].openMs), unit: 'ms', baseline: null },
       { name: `rank.openMs.n${large}`, value: round(figures[large].openMs), unit: 'ms', baseline: round(figures[small].openMs), target: TARGET },

@@ -7,13 +7,22 @@ import { SCORE_BENCH } from '../../demo-service/seed/reviewIds.mjs'
 
 const THROTTLE = 4
 const SIZES = [20, 2000]
+/** @type {Record<number, number>} */
 const HISTORIES = { 20: SCORE_BENCH.n20.hisId, 2000: SCORE_BENCH.n2000.hisId }
 const TARGET = 2
 
+/** @typedef {import('../types').BenchContext} BenchContext */
+/** @typedef {NonNullable<Window['__scoreBench']>} ScoreBench the page's driver, there once the page has started */
+
+/** @type {(ctx: BenchContext, path: string, body: unknown) => Promise<Response>} */
 const control = (ctx, path, body) =>
   fetch(`${ctx.demoUrl}__demo/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Demo-Control': '1' }, body: JSON.stringify(body) })
 
-/** The demo service's answer to the review request of history `hisId`, as text. */
+/**
+ * The demo service's answer to the review request of history `hisId`, as text.
+ * @param {BenchContext} ctx
+ * @param {number} hisId
+ */
 async function reviewAnswer(ctx, hisId) {
   const session = await (await control(ctx, 'session', { tel: '13800000001', password: '123456' })).json()
   const auth = session.data?.token ? session.data : session
@@ -28,13 +37,27 @@ async function reviewAnswer(ctx, hisId) {
   return text
 }
 
-/** `pending`, or a failure naming `what` after a minute. */
+/**
+ * `pending`, or a failure naming `what` after a minute.
+ * @template T
+ * @param {Promise<T>} pending
+ * @param {string} what
+ * @returns {Promise<T>}
+ */
 function withinAMinute(pending, what) {
+  /** @type {ReturnType<typeof setTimeout> | undefined} */
   let timer
+  /** @type {Promise<never>} */
   const late = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${what} not done within a minute`)), 60_000)))
   return Promise.race([pending, late]).finally(() => clearTimeout(timer))
 }
 
+/**
+ * @param {BenchContext} ctx
+ * @param {string} url
+ * @param {number} n
+ * @param {string} answer
+ */
 async function measure(ctx, url, n, answer) {
   const page = await ctx.newPage()
   try {
@@ -43,10 +66,10 @@ async function measure(ctx, url, n, answer) {
     await page.goto(url)
     await page.waitForFunction(() => window.__scoreBench !== undefined)
     const item = { hisId: HISTORIES[n], ksName: `${n}题综合考试`, ksScore: 100, userScore: 80 }
-    const openMs = await withinAMinute(page.evaluate((record) => window.__scoreBench.open(record), item), `n=${n}: opening`)
+    const openMs = await withinAMinute(page.evaluate((record) => /** @type {ScoreBench} */ (window.__scoreBench).open(record), item), `n=${n}: opening`)
     await page.waitForTimeout(300)
-    const elements = await page.evaluate(() => window.__scoreBench.elements())
-    const card = await withinAMinute(page.evaluate(() => window.__scoreBench.openCard()), `n=${n}: the answer card`)
+    const elements = await page.evaluate(() => /** @type {ScoreBench} */ (window.__scoreBench).elements())
+    const card = await withinAMinute(page.evaluate(() => /** @type {ScoreBench} */ (window.__scoreBench).openCard()), `n=${n}: the answer card`)
     if (card.cells !== n) throw new Error(`n=${n}: the answer card shows ${card.cells} cells`)
     return { openMs, cardMs: card.ms, elements }
   } finally {
@@ -54,18 +77,22 @@ async function measure(ctx, url, n, answer) {
   }
 }
 
+/** @type {import('../types').Suite} */
 export default {
   name: 'scoreReview',
   async run(ctx) {
     const url = await ctx.pageUrl('scoreReview')
+    /** @type {Record<number, string>} */
     const answers = {}
     for (const n of SIZES) answers[n] = await reviewAnswer(ctx, HISTORIES[n])
     const runs = Math.max(3, Math.min(ctx.runs, 9))
+    /** @type {Record<number, Awaited<ReturnType<typeof measure>>[]>} */
     const results = Object.fromEntries(SIZES.map((n) => [n, []]))
     await measure(ctx, url, SIZES[0], answers[SIZES[0]]) // warm-up, discarded
     for (let i = 0; i < runs; i++) {
       for (const n of i % 2 === 0 ? SIZES : [...SIZES].reverse()) results[n].push(await measure(ctx, url, n, answers[n]))
     }
+    /** @type {Record<number, Record<'openMs' | 'cardMs' | 'elements', number>>} */
     const figures = {}
     for (const n of SIZES) {
       const list = results[n]
@@ -79,7 +106,7 @@ export default {
     const base = figures[SIZES[0]]
     return SIZES.flatMap((n) => {
       const first = n === SIZES[0]
-      const record = (name, value) => ({
+      const record = (/** @type {'openMs' | 'cardMs'} */ name, /** @type {number} */ value) => ({
         name: `scoreReview.${name}.n${n}`,
         value: Math.round(value),
         unit: 'ms',

@@ -10,9 +10,16 @@ const TARGET = 1.3
 /** Start-up times under throttling scatter widely from load to load: take at least this many of each. */
 const MIN_RUNS = 51
 
-const sum = (list, key) => list.reduce((total, item) => total + item[key], 0)
+/** @typedef {import('../types').BenchContext} BenchContext */
+/** @typedef {Awaited<ReturnType<ReturnType<typeof recordAssets>['collect']>>[number]} Asset */
 
-/** Everything the first screen at `url` fetches, on a cold, unthrottled load. */
+const sum = (/** @type {Asset[]} */ list, /** @type {'gzip' | 'bytes'} */ key) => list.reduce((total, item) => total + item[key], 0)
+
+/**
+ * Everything the first screen at `url` fetches, on a cold, unthrottled load.
+ * @param {BenchContext} ctx
+ * @param {string} url
+ */
 async function firstScreenAssets(ctx, url) {
   const page = await ctx.newPage()
   try {
@@ -25,6 +32,10 @@ async function firstScreenAssets(ctx, url) {
   }
 }
 
+/**
+ * @param {BenchContext} ctx
+ * @param {string} url
+ */
 async function interactiveMs(ctx, url) {
   const page = await ctx.newPage()
   try {
@@ -35,8 +46,9 @@ async function interactiveMs(ctx, url) {
   }
 }
 
-const shortName = (url) => new URL(url).pathname.split('/').pop()
+const shortName = (/** @type {string} */ url) => new URL(url).pathname.split('/').pop()
 
+/** @type {import('../types').Suite} */
 export default {
   name: 'signIn',
   async run(ctx) {
@@ -45,8 +57,8 @@ export default {
 
     const app = await firstScreenAssets(ctx, appUrl)
     const floor = await firstScreenAssets(ctx, floorUrl)
-    const ofType = (list, type) => list.filter((asset) => asset.type === type)
-    for (const [label, list] of [['app', app], ['floor', floor]]) {
+    const ofType = (/** @type {Asset[]} */ list, /** @type {string} */ type) => list.filter((asset) => asset.type === type)
+    for (const [label, list] of /** @type {[string, Asset[]][]} */ ([['app', app], ['floor', floor]])) {
       const files = [...list].sort((a, b) => b.gzip - a.gzip).map((a) => `${shortName(a.url)} ${(a.gzip / 1000).toFixed(1)}`)
       ctx.note(`signIn ${label} files (gzip kB): ${files.join(', ')}`)
     }
@@ -54,16 +66,20 @@ export default {
     // One discarded warm-up each, then alternating order so drift hits both sides alike.
     await interactiveMs(ctx, appUrl)
     await interactiveMs(ctx, floorUrl)
+    /** @type {number[]} */
     const appTimes = []
+    /** @type {number[]} */
     const floorTimes = []
     const runs = Math.max(ctx.runs, MIN_RUNS)
     for (let i = 0; i < runs; i++) {
+      /** @type {[string, number[]][]} */
       const order = i % 2 ? [[floorUrl, floorTimes], [appUrl, appTimes]] : [[appUrl, appTimes], [floorUrl, floorTimes]]
       for (const [url, times] of order) times.push(await interactiveMs(ctx, url))
     }
-    const fmt = (list) => list.map((t) => t.toFixed(0)).join(' ')
+    const fmt = (/** @type {number[]} */ list) => list.map((t) => t.toFixed(0)).join(' ')
     ctx.note(`signIn interactive ms at ${THROTTLE}x CPU, app: ${fmt(appTimes)}; floor: ${fmt(floorTimes)}`)
 
+    /** @type {(name: string, value: number, unit: string, baseline: number | null, target?: number) => import('../types').BenchRecord} */
     const record = (name, value, unit, baseline, target) => ({ name: `signIn.${name}`, value, unit, baseline, target })
     return [
       record('gzip', sum(app, 'gzip'), 'bytes', sum(floor, 'gzip'), TARGET),

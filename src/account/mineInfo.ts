@@ -1,4 +1,5 @@
 // The my page's summary record and how its parts are shown.
+import { isRecord } from '@/core/isRecord'
 import { shown } from '@/lists/examStatus'
 
 /** The `data` of the my-page summary. */
@@ -21,7 +22,7 @@ export function emptyMineInfo(): MineInfo {
 
 /** The answer's record, which replaces the shown one whole; an answer that is no record leaves it empty. */
 export function mineInfoOf(data: unknown): MineInfo {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as MineInfo) : emptyMineInfo()
+  return isRecord<MineInfo>(data) ? data : emptyMineInfo()
 }
 
 /** A cell's value: the number and its unit; a missing number shows as nothing before the unit. */

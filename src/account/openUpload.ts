@@ -2,6 +2,7 @@
 // sent, without a token, without a time-out, and without the client's toasts or move to sign-in.
 import type { UploadItem } from '@/core/api/file'
 import { apiAddress, LARGE_BODY } from '@/core/http/client'
+import { isRecord } from '@/core/isRecord'
 import { signText } from '@/core/http/sign'
 import { settings } from '@/core/settings'
 
@@ -25,7 +26,7 @@ export async function openUpload(body: HandInBody, signKey: string = settings.si
     })
     if (!response.ok) return null
     const answer: unknown = JSON.parse(await response.text())
-    return answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>) : null
+    return isRecord(answer) ? answer : null
   } catch {
     return null
   }

@@ -1,5 +1,6 @@
 import type { RouteLocationRaw } from 'vue-router'
 import { commonActive } from '@/core/api/common'
+import { isRecord } from '@/core/isRecord'
 import { isExamTenant, setAuth } from '@/core/session'
 import { activationSource, settings } from '@/core/settings'
 import type { AuthRecord } from '@/core/types'
@@ -41,10 +42,6 @@ export function homeRoute(record: AuthRecord): 'index' | 'indexPeixun' {
   return isExamTenant(record) ? 'index' : 'indexPeixun'
 }
 
-function isRecord(value: unknown): value is AuthRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
 /** Activation report, signed with the new session; its answer (and failure) is ignored. */
 export function reportActivation(): void {
   commonActive({ source: activationSource() }).catch(() => undefined)
@@ -56,7 +53,7 @@ export function reportActivation(): void {
  * session that local storage does not keep, after a toast saying so.
  */
 export function completeSignIn(record: unknown, router: Navigator, toast: (text: string) => void): boolean {
-  if (!isRecord(record)) return false
+  if (!isRecord<AuthRecord>(record)) return false
   if (!setAuth(record)) {
     toast(STORAGE_FAILED_TOAST)
     return false

@@ -1,5 +1,6 @@
 // Progress of the courseware being studied, kept in the cached course tree and sent whole to the service.
 import { kechengSave } from './api/kecheng'
+import { isRecord } from './isRecord'
 import { getCache, saveCache } from './pageCache'
 
 export const SECTION_PAGE_ID = 'SectionInfo'
@@ -52,10 +53,6 @@ export interface CourseProgress {
 export interface CourseProgressSeconds {
   cur: number
   max: number
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 function isMissing(value: unknown): boolean {

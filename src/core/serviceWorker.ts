@@ -3,7 +3,8 @@
 export function registerServiceWorker(url = './sw.js'): void {
   if (!('serviceWorker' in navigator) || !/^https?:$/.test(location.protocol)) return
   window.addEventListener('load', () => {
-    navigator.serviceWorker.ready.then(() => {
+    // `ready` never rejects: it waits for an active worker.
+    void navigator.serviceWorker.ready.then(() => {
       console.log('App is being served from cache by a service worker.')
     })
     navigator.serviceWorker

@@ -1,3 +1,4 @@
+import { isRecord } from './isRecord'
 import { appStore } from './store'
 import { readJson, readText, removeKey, writeText } from './storage'
 import type { AuthRecord } from './types'
@@ -6,7 +7,7 @@ export const AUTH_KEY = 'NUV-Auth'
 export const CONFIG_KEY = 'NUV-Config'
 
 function asRecord<T>(value: unknown): T | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null
+  return isRecord(value) ? (value as T) : null
 }
 
 /** The session: the store's record, else the stored one (primed into the store). */

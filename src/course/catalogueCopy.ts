@@ -1,5 +1,6 @@
 // The catalogue's display copy of the course tree: numbered chapter and section titles, the indexes each
 // courseware carries to the page, and the progress a row shows.
+import { isRecord } from '@/core/isRecord'
 import { chineseNumber, deepClone } from '@/core/utils'
 import type { Chapter, Courseware, CourseTree, Section } from './types'
 
@@ -30,10 +31,6 @@ export function chapterTitle(index: number, value: unknown): string {
 
 export function sectionTitle(chapterIndex: number, sectionIndex: number, value: unknown): string {
   return `${chapterIndex + 1}.${sectionIndex + 1} ${text(value)}`
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** A deep copy of the tree with titles and indexes; chapters without sections and sections without coursewares list nothing. */

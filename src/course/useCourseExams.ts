@@ -7,7 +7,7 @@ import 'vant/es/toast/style'
 import { kechengKaoshiInfo, kechengKaoshiList, kechengKaoshiZujuan } from '@/core/api/kechengKaoshi'
 import { NO_DESCRIPTION, noticeDescription } from '@/lists/examEntry'
 import { courseExamAction, courseExamRoute } from './courseExamEntry'
-import { latestAnswers } from './latestAnswer'
+import { latestAnswers } from '@/core/latestAnswer'
 import type { CourseExamInfo, CourseExamItem } from './types'
 
 export function useCourseExams(kcId: unknown) {

@@ -1,5 +1,7 @@
 // Paging rules of the card list (and of the message, credit and certificate lists): pages of ten, the end
 // rule, pull-down, retry of a failed page and the counter that keeps late answers of older requests away.
+import { isRecord } from '@/core/isRecord'
+import { latestAnswers } from '@/core/latestAnswer'
 import type { Envelope, PageList } from '@/core/types'
 import type { SearchRecord } from './types'
 
@@ -30,11 +32,7 @@ export function buildRequest(page: number, record: SearchRecord): Record<string,
 /** A deep copy as the record will be sent (JSON), which also drops reactive wrappers. */
 function copyRecord(record: SearchRecord): SearchRecord {
   const copy: unknown = JSON.parse(JSON.stringify(record ?? {}))
-  return copy !== null && typeof copy === 'object' && !Array.isArray(copy) ? (copy as SearchRecord) : {}
-}
-
-function isRecord(value: unknown): boolean {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
+  return isRecord<SearchRecord>(copy) ? copy : {}
 }
 
 /** The items of an answer; a missing `data` at either level, or a non-list, is an empty page. */
@@ -54,8 +52,8 @@ export interface CardListOptions {
 export class CardListLoader<T> {
   private page = 1
   private record: SearchRecord = {}
-  /** Number of the latest request; an answer carrying an older number is dropped. */
-  private latest = 0
+  /** An answer to an older request than the latest is dropped. */
+  private readonly requests = latestAnswers()
 
   constructor(
     private readonly fetchPage: FetchPage<T>,
@@ -115,7 +113,7 @@ export class CardListLoader<T> {
   }
 
   private send(page: number, record: SearchRecord): Promise<void> {
-    const ticket = ++this.latest
+    const isLatest = this.requests.next()
     this.state.loading = true
     let pending: Promise<Envelope<PageList<T> | null | undefined>>
     try {
@@ -125,10 +123,10 @@ export class CardListLoader<T> {
     }
     return pending.then(
       (answer) => {
-        if (ticket === this.latest) this.apply(page, pageItems(answer))
+        if (isLatest()) this.apply(page, pageItems(answer))
       },
       () => {
-        if (ticket === this.latest) this.fail(page)
+        if (isLatest()) this.fail(page)
       },
     )
   }

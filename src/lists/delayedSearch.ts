@@ -1,4 +1,5 @@
 // The search box's delay: every change restarts it, and only its end searches, with the latest text.
+import { useDebounceFn } from '@vueuse/core'
 
 export const SEARCH_DELAY_MS = 1000
 
@@ -12,23 +13,15 @@ export interface DelayedSearch {
 }
 
 export function createDelayedSearch(run: (text: string) => void, delay = SEARCH_DELAY_MS): DelayedSearch {
-  let timer: ReturnType<typeof setTimeout> | null = null
-  const cancel = () => {
-    if (timer !== null) clearTimeout(timer)
-    timer = null
-  }
+  const later = useDebounceFn(run, delay)
   return {
     schedule(text) {
-      cancel()
-      timer = setTimeout(() => {
-        timer = null
-        run(text)
-      }, delay)
+      void later(text)
     },
     now(text) {
-      cancel()
+      later.cancel()
       run(text)
     },
-    cancel,
+    cancel: () => later.cancel(),
   }
 }

@@ -1,5 +1,6 @@
 // The entry flow of an examination item, by its status: notice then paper assembly (0 to 2),
 // assembly at once (3), refusal (4), application (5), or the examination page directly.
+import { latestAnswers } from '@/core/latestAnswer'
 import type { Envelope } from '@/core/types'
 import { encodeBase64Text } from '@/core/utils'
 import type { ExamInfo, ExamItem, Id } from './types'
@@ -67,8 +68,8 @@ export function noticeDescription(info: ExamInfo | null | undefined): string {
 export function createExamEntry(host: EntryHost, deps: EntryDeps, state: EntryState = createEntryState()) {
   let rememberedItem: ExamItem | null = null
   let rememberedKsId: Id | undefined
-  /** Number of the notice asked for last; an older notice answer is dropped. */
-  let noticeTicket = 0
+  /** Only the notice asked for last is shown. */
+  const notices = latestAnswers()
   /** Examinations with an assembly or application out: further taps on them are ignored. */
   const busy = new Set<string>()
   let disposed = false
@@ -87,14 +88,14 @@ export function createExamEntry(host: EntryHost, deps: EntryDeps, state: EntrySt
   function remember(item: ExamItem): void {
     rememberedItem = item
     // A notice still on its way belongs to an earlier tap.
-    noticeTicket += 1
+    notices.drop()
   }
 
   function dispatch(item: ExamItem): void {
     const status = dispatchStatus(item.status)
     if (status < 3) {
       remember(item)
-      getExamNoticeInfo(item.ksId)
+      void getExamNoticeInfo(item.ksId)
     } else if (status === 3) {
       once(item, () => {
         remember(item)
@@ -133,10 +134,10 @@ export function createExamEntry(host: EntryHost, deps: EntryDeps, state: EntrySt
 
   function getExamNoticeInfo(ksId: Id | undefined): Promise<void> {
     rememberedKsId = ksId
-    const ticket = ++noticeTicket
+    const isLatest = notices.next()
     return deps.kaoshiInfo({ ksId }).then(
       (answer) => {
-        if (ticket !== noticeTicket) return
+        if (!isLatest()) return
         const info = answer.data !== null && typeof answer.data === 'object' ? answer.data : {}
         state.notice = info
         state.description = noticeDescription(info)
@@ -181,7 +182,7 @@ export function createExamEntry(host: EntryHost, deps: EntryDeps, state: EntrySt
   /** The host page goes: answers still on their way change nothing. */
   function dispose(): void {
     disposed = true
-    noticeTicket += 1
+    notices.drop()
   }
 
   return { state, dispatch, getExamNoticeInfo, examNoticeConfirm, examNoticeCancel, goDo, dispose }

@@ -2,6 +2,7 @@
 // entries of an answer.
 import type { Endpoint } from '@/core/api/endpoint'
 import { chengjiRank, kechengChengjiRank } from '@/core/api/chengji'
+import { isRecord } from '@/core/isRecord'
 import type { Envelope } from '@/core/types'
 import { isEmpty } from '@/core/utils'
 import type { RankEntry } from './types'
@@ -42,5 +43,5 @@ export function rankRequest(variant: RankVariant, item: Record<string, unknown>)
 /** The entries of an answer in the order received; anything but a list of records counts as none. */
 export function rankEntries(answer: Envelope<unknown> | null | undefined): RankEntry[] {
   const list = answer?.data
-  return Array.isArray(list) ? list.filter((entry): entry is RankEntry => entry !== null && typeof entry === 'object' && !Array.isArray(entry)) : []
+  return Array.isArray(list) ? list.filter(isRecord<RankEntry>) : []
 }

@@ -4,6 +4,7 @@ import { ref, shallowRef } from 'vue'
 import { kaoshiList } from '@/core/api/kaoshi'
 import { appKechengList } from '@/core/api/kecheng'
 import { appIndexInfo } from '@/core/api/mine'
+import { latestAnswers } from '@/core/latestAnswer'
 import type { PageList } from '@/core/types'
 import { pageItems } from './cardListLoader'
 import { noticeBadge, type NoticeBadge } from './homeData'
@@ -14,14 +15,14 @@ export function useHomeLoads(withCourses: boolean) {
   const courses = shallowRef<CourseItem[]>([])
   const badge = ref<NoticeBadge>('')
   // Only the latest exam request fills the grid (the grid reloads after an application).
-  let examTicket = 0
+  const examLoads = latestAnswers()
 
   function loadExams(): void {
     exams.value = []
-    const ticket = ++examTicket
+    const isLatest = examLoads.next()
     kaoshiList<PageList<ExamItem> | null>({ page: 1, size: 4, status: 1 }).then(
       (answer) => {
-        if (ticket === examTicket) exams.value = pageItems(answer)
+        if (isLatest()) exams.value = pageItems(answer)
       },
       () => undefined,
     )

@@ -1,13 +1,10 @@
+import { isRecord } from '../isRecord'
 import type { Envelope } from '../types'
 
 export type EnvelopeCheck =
   | { ok: true; envelope: Envelope }
   | { ok: false; envelope: Record<string, unknown>; rejection: string }
   | { ok: false; envelope: null; rejection: null }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 /** Rejection text of a failed envelope. */
 export function rejectionText(envelope: Record<string, unknown>): string {

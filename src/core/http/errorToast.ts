@@ -1,16 +1,16 @@
+import { useDebounceFn } from '@vueuse/core'
 import { showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 
 const DEBOUNCE_MS = 500
-let pending: ReturnType<typeof setTimeout> | null = null
+
+const showLater = useDebounceFn((text: string) => {
+  showLoadingToast({ message: text, forbidClick: true, duration: 3000 })
+}, DEBOUNCE_MS)
 
 /** Service-failure toast: shown once, 500 ms after the last failure of a burst, with that failure's text. */
 export function requestErrorToast(text: string): void {
-  if (pending !== null) clearTimeout(pending)
-  pending = setTimeout(() => {
-    pending = null
-    showLoadingToast({ message: text, forbidClick: true, duration: 3000 })
-  }, DEBOUNCE_MS)
+  void showLater(text)
 }
 
 /** Transport-failure toast: plain, at once. */

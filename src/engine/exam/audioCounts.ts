@@ -1,4 +1,5 @@
 // Audio play counts of an attempt: the stored list, its merge on each play and its return onto the paper.
+import { isRecord } from '@/core/isRecord'
 import type { Question } from '@/engine/widgets/question'
 import type { ExamParagraph, PlaytimesEntry, PlaytimesEvent } from './types'
 
@@ -14,10 +15,6 @@ type SubTypeKey = (typeof SUB_TYPE_KEYS)[number]
 /** Page-cache key of an attempt's counts. */
 export function playtimesKey(operId: unknown): string {
   return `audioplaytimes-${String(operId)}`
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** Ids compare as given; a number and its text name the same question. */

@@ -1,9 +1,8 @@
 // The mark record: per paragraph, question index within the paragraph → marked.
+import { isRecord } from '@/core/isRecord'
 import type { MarkPlace, MarkRecord } from './types'
 
-function isPlace(value: unknown): value is MarkPlace {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
+const isPlace = isRecord<MarkPlace>
 
 /** The parsed `biaoji`, or null when it is missing, empty, not JSON or not a list. */
 export function parseMarkRecord(biaoji: unknown): MarkRecord | null {

@@ -1,4 +1,5 @@
 // Turning the service's paragraphs into the pager's paragraph list.
+import { isRecord } from '@/core/isRecord'
 import { QUESTION_TYPES, type QuestionTypeCode } from '@/core/utils'
 import type { Question } from '@/engine/widgets/question'
 import { isMarked } from './marks'
@@ -20,10 +21,6 @@ export function paragraphSeconds(time: unknown): number {
   if (time === null || time === undefined || time === '') return 0
   const seconds = Number.parseInt(String(time), 10)
   return Number.isFinite(seconds) && seconds > 0 ? seconds : 0
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 function listOf(paragraph: Paragraph, type: QuestionTypeCode): Question[] {

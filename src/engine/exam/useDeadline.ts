@@ -1,6 +1,7 @@
 // The one countdown engine: whole seconds left to an end time, re-read from the clock at each change of
 // the shown second and whenever the page shows again. Serves the total countdown and the question badge.
 import { onScopeDispose, ref } from 'vue'
+import { onVisibilityChange } from '@/core/onVisibilityChange'
 import { deadlineAfter, nextChangeIn, secondsLeft } from './clock'
 
 export interface DeadlineOptions {
@@ -56,11 +57,8 @@ export function useDeadline(onEnd: () => void, options: DeadlineOptions = {}) {
   }
 
   // A hidden page's timers run late or not at all: the clock is read again when it shows.
-  document.addEventListener('visibilitychange', tick)
-  onScopeDispose(() => {
-    stop()
-    document.removeEventListener('visibilitychange', tick)
-  })
+  onVisibilityChange(tick)
+  onScopeDispose(stop)
 
   return { seconds, start, startAt, stop, deadline: () => deadline }
 }

@@ -2,6 +2,7 @@
 // submission, and the page-cache entry.
 import { onScopeDispose, ref } from 'vue'
 import type { Endpoint } from '@/core/api/endpoint'
+import { latestAnswers } from '@/core/latestAnswer'
 import { removeCache } from '@/core/pageCache'
 import { onRejected, type RejectionRule } from './rejection'
 import type { ReplyItem, SubmitResult } from './types'
@@ -29,20 +30,20 @@ export function useExamSubmission(options: SubmissionOptions) {
   let pending = 0
   /** A trigger arrived while a submission was pending: it is sent once more if none of them succeeds. */
   let waiting = false
-  let ticket = 0
+  const submissions = latestAnswers()
   /** The page has gone: an answer arriving later is not shown, and nothing is sent again. */
   let disposed = false
 
   function send(): void {
     pending++
     state.value = 'sending'
-    const mine = ++ticket
+    const isLatest = submissions.next()
     const operId = options.operId()
     const body = { force: force.value, operId, replyList: options.replyList() }
     spinnerShow.value = true
     if (options.spinnerCapMs !== null) {
       setTimeout(() => {
-        if (mine === ticket) spinnerShow.value = false
+        if (isLatest()) spinnerShow.value = false
       }, options.spinnerCapMs)
     }
     options.submit<SubmitResult | null>(body).then(
@@ -59,7 +60,7 @@ export function useExamSubmission(options: SubmissionOptions) {
       (reason: unknown) => {
         pending--
         if (state.value === 'done' || disposed) return
-        if (mine === ticket) spinnerShow.value = false
+        if (isLatest()) spinnerShow.value = false
         onRejected(options.rejected, reason)
         if (pending > 0) return
         state.value = 'idle'

@@ -3,6 +3,7 @@ import { onScopeDispose } from 'vue'
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import type { Endpoint } from '@/core/api/endpoint'
+import { onVisibilityChange } from '@/core/onVisibilityChange'
 import { isAbsenceReported, leaveText, openingAction } from './leaveRule'
 import type { CheatStatus } from './types'
 
@@ -23,7 +24,7 @@ export interface LeaveOptions {
 
 export function useLeaveCounting(options: LeaveOptions) {
   let leaveTime: number | null = null
-  let listening = false
+  let stopListening: (() => void) | null = null
 
   function showLeaves(times: unknown): void {
     showDialog({ message: leaveText(times, options.limit()), confirmButtonText: '知道了' }).catch(() => undefined)
@@ -61,14 +62,13 @@ export function useLeaveCounting(options: LeaveOptions) {
 
   /** Listens to page visibility and asks the count so far. */
   function start(): void {
-    if (!listening) document.addEventListener('visibilitychange', cheatingFun)
-    listening = true
+    stopListening ??= onVisibilityChange(cheatingFun)
     cheatingNumberSearch()
   }
 
   function stop(): void {
-    if (listening) document.removeEventListener('visibilitychange', cheatingFun)
-    listening = false
+    stopListening?.()
+    stopListening = null
   }
 
   onScopeDispose(stop)

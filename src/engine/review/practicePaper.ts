@@ -1,4 +1,5 @@
 // The practice page's paper and answer card, built from `lianxiStart`'s answer, and the moves through it.
+import { isRecord } from '@/core/isRecord'
 import { QUESTION_TYPES } from '@/core/utils'
 import type { Paragraph } from '@/engine/exam/types'
 import type { Question } from '@/engine/widgets/question'
@@ -49,10 +50,6 @@ export interface PracticeCard {
 export interface PracticePosition {
   duanluoIndex: number
   shitiIndex: number
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 function listOf(paragraph: Paragraph, key: string): PracticeQuestion[] {

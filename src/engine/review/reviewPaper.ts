@@ -1,11 +1,8 @@
 // The pager paper of the two review pages, built as the examination page builds its own.
+import { isRecord } from '@/core/isRecord'
 import { buildParagraphs } from '@/engine/exam/paperBuild'
 import type { Paragraph } from '@/engine/exam/types'
 import type { ReviewPaper, ScorePaper, WrongPaper } from './types'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 /**
  * The wrong questions as one paragraph without a name, in the fixed type order, numbered from 1.

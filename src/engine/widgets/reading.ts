@@ -1,4 +1,5 @@
 // The sub-questions of a reading record: their slide order, labels and play-count type codes.
+import { isRecord } from '@/core/isRecord'
 import type { Question } from './question'
 
 export type SubListKey = 'danxuan' | 'duoxuan' | 'panduan' | 'tiankong' | 'jianda'
@@ -13,14 +14,10 @@ export const SUB_LISTS: readonly { list: SubListKey; code: SubWidgetCode }[] = [
   { list: 'jianda', code: 'jianda' },
 ]
 
-function isRecord(value: unknown): value is Question {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
 /** The entries of one list; a missing or malformed list holds none. */
 function listOf(reading: Question, key: SubListKey): Question[] {
   const list = reading[key]
-  return Array.isArray(list) ? list.filter(isRecord) : []
+  return Array.isArray(list) ? list.filter(isRecord<Question>) : []
 }
 
 /** All sub-records in slide order: single choice, multiple choice, true/false, fill-in, short answer. */
@@ -39,7 +36,7 @@ export function labelSubRecords(reading: Question): Question[] {
     const raw = reading[list]
     if (!Array.isArray(raw)) continue
     raw.forEach((sub: unknown, num) => {
-      if (!isRecord(sub)) return
+      if (!isRecord<Question>(sub)) return
       if (sub.code !== code) sub.code = code
       if (sub.app?.num !== num || sub.app?.code !== 'yuedu') sub.app = { num, code: 'yuedu' }
       slides.push(sub)
@@ -72,5 +69,5 @@ export function writeSubReply(reading: Question, sub: Question): void {
   if (!key || typeof num !== 'number') return
   const list = reading[key]
   const entry: unknown = Array.isArray(list) ? list[num] : undefined
-  if (isRecord(entry)) entry.reply = sub.reply
+  if (isRecord<Question>(entry)) entry.reply = sub.reply
 }

@@ -44,4 +44,17 @@ describe('latest answers', () => {
     await flush()
     expect(seen).not.toHaveBeenCalled()
   })
+
+  it('marks with next(): a check stays true until a later mark, track or drop()', () => {
+    const latest = latestAnswers()
+    const first = latest.next()
+    expect(first()).toBe(true)
+    const second = latest.next()
+    expect([first(), second()]).toEqual([false, true])
+    void latest.track(new Promise(() => undefined))
+    expect(second()).toBe(false)
+    const third = latest.next()
+    latest.drop()
+    expect(third()).toBe(false)
+  })
 })
