@@ -2,7 +2,7 @@
 // stuck, and a failed page asked for again only at the next end of the list, never in a loop.
 import type { Page } from '@playwright/test'
 import { answered, expect, journey as test, runPageTime, settle, signInAs, watchRequests, type DemoControl } from './fixtures'
-import { scrollToEnd, sent } from './listJourneys'
+import { scrollToEnd, scrollToEndSeen, sent } from './listJourneys'
 
 const SCROLLER = '.paged-list-page__scroll'
 const pageBody = (n: number) => `{"page":${n},"size":10}`
@@ -18,7 +18,7 @@ async function scrollAgain(page: Page) {
         el.scrollTop = el.scrollHeight - el.clientHeight - 200
       }),
   )
-  await scrollToEnd(page, SCROLLER)
+  await scrollToEndSeen(page, SCROLLER)
 }
 
 const LISTS = [
