@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectRoute, journey as test, settle, storedAuth } from './fixtures'
+import { answered, expect, expectRoute, journey as test, settle, storedAuth, watchRequests } from './fixtures'
 import {
   DEMO_CODE,
   buildSetting,
@@ -73,10 +73,13 @@ test.describe('account binding by password', () => {
     await openBinding(page)
     await page.getByPlaceholder('请输入手机号码').fill('13800000002')
     await page.getByPlaceholder('请输入密码').fill('123456')
+    const bound = answered(page, '/common/app/bind')
+    const activated = watchRequests(page, '/common/active')
     await bindButton(page).click()
-    await expect.poll(async () => (await demo.requests('/common/app/bind')).length).toBe(1)
-    await page.waitForTimeout(600)
+    await bound
+    expect(await demo.requests('/common/app/bind')).toHaveLength(1)
     await expect(toast(page)).toHaveCount(0)
+    expect(activated()).toEqual([])
     expect(await storedAuth(page)).toBeNull()
     expect(await demo.requests('/common/active')).toEqual([])
     await expectRoute(page, '/weixinBindPage?openId=openid-wx-new')

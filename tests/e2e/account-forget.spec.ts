@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectRoute, fillSignIn, journey as test, storedAuth } from './fixtures'
+import { answered, expect, expectRoute, fillSignIn, journey as test, storedAuth, watchRequests } from './fixtures'
 import { COUNTDOWN_LABELS, DEMO_CODE, codeButton, consoleLines, passCaptcha, recordButtonLabels, toast } from './accountJourneys'
 
 const submit = (page: Page) => page.getByRole('button', { name: '提交' })
@@ -108,10 +108,13 @@ test.describe('password reset', () => {
     await openReset(page)
     await phone(page).fill('13800000001')
     await passCaptcha(page)
+    const checked = answered(page, '/common/exist/tel')
+    const codeAsked = watchRequests(page, '/sendCode')
     await codeButton(page).click()
-    await expect.poll(async () => (await demo.requests('/common/exist/tel')).length).toBe(1)
-    await page.waitForTimeout(700)
+    await checked
+    expect(await demo.requests('/common/exist/tel')).toHaveLength(1)
     await expect(toast(page)).toHaveCount(0)
+    expect(codeAsked()).toEqual([])
     expect(await demo.requests('/sendCode')).toEqual([])
     await expect(codeButton(page)).toHaveText('获取验证码')
   })

@@ -22,7 +22,8 @@ export const codeButton = (scope: Page | Locator) => scope.locator('.nuv-sms-cod
 
 /**
  * Drags the slider's handle by touch from its start to `share` of the track (1: the right end) in `steps`
- * moves over about `ms`, as a finger does.
+ * moves over `ms`, as a finger does. The time is in the touches' own time stamps, which the widget's trace
+ * records: the drag takes a person's time without the test waiting for it.
  */
 export async function slideCaptcha(page: Page, scope: Page | Locator = page, { ms = 600, share = 1, steps = 12 } = {}): Promise<void> {
   const root = captcha(scope)
@@ -44,14 +45,17 @@ export async function slideCaptcha(page: Page, scope: Page | Locator = page, { m
   const y = handle.y + handle.height / 2
   const from = handle.x + handle.width / 2
   const to = from + (track.width - handle.width) * share + (share >= 1 ? 6 : 0)
+  // Seconds since 1970, as the protocol takes them.
+  const start = Date.now() / 1000
+  const timestamp = (step: number) => start + (ms * step) / steps / 1000
   const cdp = await page.context().newCDPSession(page)
   try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }], timestamp: timestamp(0) })
     for (let i = 1; i <= steps; i += 1) {
-      await page.waitForTimeout(ms / steps)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / steps, y }] })
+      const x = from + ((to - from) * i) / steps
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }], timestamp: timestamp(i) })
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: timestamp(steps) })
   } finally {
     await cdp.detach()
   }

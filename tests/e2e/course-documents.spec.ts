@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, journey as test, settle, signInAs } from './fixtures'
+import { answered, expect, journey as test, settle, signInAs } from './fixtures'
 import { COURSE, LEARNER, choose, courseUrl, openCourse, rowProgress, toast } from './courseJourneys'
 
 const frame = (page: Page) => page.frameLocator('.pdf-iframe')
@@ -53,11 +53,11 @@ test.describe('documents', () => {
     await expect(rowProgress(page, '作业许可指南')).toHaveText('进度100%')
 
     await demo.fault({ path: '/app/kejian/info', delay: 1500, times: 1 })
+    const bothAnswered = answered(page, '/app/kejian/info', 2)
     await choose(page, '消防演练课件')
     await choose(page, '作业安全手册')
     await expect(frame(page).locator('.doc-viewer__page')).toHaveCount(4)
-    await page.waitForTimeout(1800)
-    await settle(page)
+    await bothAnswered
     expect(await pdfUrl(page)).toMatch(/safety-handbook\.pdf$/)
     await expect(frame(page).locator('.doc-viewer__page')).toHaveCount(4)
   })

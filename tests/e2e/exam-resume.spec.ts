@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectRoute, fillSignIn, journey as test, type DemoControl } from './fixtures'
+import { expect, expectRoute, fillSignIn, journey as test, settle, type DemoControl } from './fixtures'
 import { counter, current, currentNum, openCard, cell } from './examJourneys'
 import { b64, shownRoute } from './listJourneys'
 
@@ -18,27 +18,44 @@ async function serviceMinutesLater(demo: DemoControl, minutes: number): Promise<
   expect(response.status).toBe(200)
 }
 
-/** Seconds left on the examination's countdown ("HH:MM:SS"). */
-async function secondsShown(page: Page): Promise<number> {
-  const [h, m, s] = ((await clock(page).textContent()) ?? '').split(':').map(Number)
-  return h * 3600 + m * 60 + s
+/** "HH:MM:SS" of `seconds`. */
+const clockText = (seconds: number) => [seconds / 3600, (seconds / 60) % 60, seconds % 60].map((n) => String(Math.floor(n)).padStart(2, '0')).join(':')
+
+/**
+ * Stops the page's clock and runs `enter`, which opens the examination: answers the seconds left that the
+ * service's start sent. The countdown then shows exactly those until the clock moves again.
+ */
+async function enterPaused(page: Page, enter: () => Promise<void>): Promise<number> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  const started = page.waitForResponse('**/api/app/kaoshi/start')
+  await enter()
+  const { data } = await (await started).json()
+  await settle(page)
+  // Two frames: the kit's transitions start on a paused clock too.
+  await page.clock.runFor(34)
+  return data.endSecond
 }
 
 test('an examination left half-way resumes from the list: the same attempt, its answers, less time left', async ({ page, demo }) => {
+  await page.clock.install()
   // Sign in as a new user would, and enter the examination from the list through its notice.
   await fillSignIn(page, '13800000001')
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expectRoute(page, '/a/index')
   await page.locator('.van-tabbar').getByText('考试').click()
   await examCard(page).getByRole('button', { name: '开始考试' }).click()
-  await page.locator('.nuv-exam-notice').getByRole('button', { name: '确 定' }).click()
+  const hour = await enterPaused(page, () => page.locator('.nuv-exam-notice').getByRole('button', { name: '确 定' }).click())
   await expect(page).toHaveURL(/#\/examDo\?/)
   const { query } = shownRoute(page)
   expect(query).toEqual({ operId: b64('70001'), ksId: b64('109') })
-  await page.getByRole('button', { name: '知道了' }).click()
 
   // One hour, counting down; answer two questions and stay on the second.
-  await expect(clock(page)).toHaveText(/^00:59:5\d$|^01:00:00$/)
+  expect(hour).toBe(3600)
+  await expect(clock(page)).toHaveText('01:00:00')
+  await page.clock.runFor(1000)
+  await expect(clock(page)).toHaveText('00:59:59')
+  await page.clock.resume()
+  await page.getByRole('button', { name: '知道了' }).click()
   await expect(counter(page)).toHaveText('0/23')
   await current(page).getByRole('radio').nth(0).click()
   await openCard(page)
@@ -56,9 +73,16 @@ test('an examination left half-way resumes from the list: the same attempt, its 
 
   // Ten minutes later the user comes back to it from the list.
   await serviceMinutesLater(demo, 10)
-  await examCard(page).getByRole('button', { name: '考试中' }).click()
+  const left = await enterPaused(page, () => examCard(page).getByRole('button', { name: '考试中' }).click())
   await expect(page).toHaveURL(/#\/examDo\?/)
   expect(shownRoute(page).query).toEqual(query)
+  // The service counts from the first start: ten minutes and the seconds this journey took are gone.
+  expect(left).toBeLessThanOrEqual(50 * 60)
+  expect(left).toBeGreaterThan(49 * 60)
+  await expect(clock(page)).toHaveText(clockText(left))
+  await page.clock.runFor(1000)
+  await expect(clock(page)).toHaveText(clockText(left - 1))
+  await page.clock.resume()
   await expect(currentNum(page)).toHaveText('2、')
   await expect(counter(page)).toHaveText('2/23')
   await expect(current(page).getByRole('radio').nth(2)).toBeChecked()
@@ -66,8 +90,6 @@ test('an examination left half-way resumes from the list: the same attempt, its 
   await cell(page, 1).click()
   await expect(currentNum(page)).toHaveText('1、')
   await expect(current(page).getByRole('radio').nth(0)).toBeChecked()
-  await expect(clock(page)).toHaveText(/^00:49:\d\d$/)
-  expect(await secondsShown(page)).toBeLessThanOrEqual(50 * 60)
 
   const starts = (await demo.requests('/app/kaoshi/start')).map((request) => request.body)
   expect(starts).toEqual(['{"operId":"70001"}', '{"operId":"70001"}'])

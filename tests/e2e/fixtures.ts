@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Page, type Request } from '@playwright/test'
 import { startDemoServer } from '../../demo-service/server.mjs'
 // Brings the page's `window.nuvBridge` type along.
 import type {} from '../../src/core/bridge/bridge'
@@ -184,4 +184,54 @@ export async function settle(page: Page, turns = 5): Promise<void> {
         }),
     )
   }
+}
+
+/** The service path of a request of the page ("/app/kaoshi/info"), or null for anything else. */
+function servicePath(request: Request): string | null {
+  const { pathname } = new URL(request.url())
+  return pathname.startsWith('/api/') ? pathname.slice('/api'.length) : null
+}
+
+/**
+ * Resolves once `count` requests of the page to the service path `path` have ended (answered or failed) and the
+ * page has run what their answers queued. Call it before the action that sends them.
+ */
+export function answered(page: Page, path: string, count = 1): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let seen = 0
+    const ended = (request: Request) => {
+      if (servicePath(request) !== path || ++seen < count) return
+      page.off('requestfinished', ended)
+      page.off('requestfailed', ended)
+      resolve()
+    }
+    page.on('requestfinished', ended)
+    page.on('requestfailed', ended)
+  }).then(() => settle(page))
+}
+
+/**
+ * Records the service paths the page asks for from now on (only `path`, when given), as the browser sends them
+ * (the demo service's log may not have them yet): after `settle`, an empty record proves that nothing was sent.
+ */
+export function watchRequests(page: Page, only?: string): () => string[] {
+  const paths: string[] = []
+  page.on('request', (request) => {
+    const path = servicePath(request)
+    if (path !== null && (only === undefined || path === only)) paths.push(path)
+  })
+  return () => [...paths]
+}
+
+/**
+ * Proves that nothing happens over `ms` of the page's time without waiting for it: stops the page's installed
+ * clock a second ahead (a pause cannot go back to a time already passed), runs it on by `ms` (every timer due
+ * meanwhile fires), lets the page act on it, and lets time flow again.
+ */
+export async function runPageTime(page: Page, ms: number): Promise<void> {
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now + 1000)
+  await page.clock.runFor(ms)
+  await settle(page)
+  await page.clock.resume()
 }

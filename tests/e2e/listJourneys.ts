@@ -22,6 +22,21 @@ export async function scrollToEnd(page: Page, scroller: string): Promise<void> {
   })
 }
 
+/**
+ * Scrolls the list `scroller` to its end and waits for the scroll event a list reacts to (there is none when it
+ * is at its end already).
+ */
+export async function scrollToEndSeen(page: Page, scroller: string): Promise<void> {
+  await page.locator(scroller).evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        if (Math.abs(el.scrollTop - (el.scrollHeight - el.clientHeight)) < 1) return resolve()
+        el.addEventListener('scroll', () => resolve(), { once: true })
+        el.scrollTop = el.scrollHeight
+      }),
+  )
+}
+
 /** A downward touch drag from the top of the list `scroller`. */
 export async function pullDown(page: Page, scroller: string): Promise<void> {
   const box = await page.locator(scroller).boundingBox()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signInAs } from './fixtures'
+import { answered, expect, settle, signInAs, test, watchRequests } from './fixtures'
 import { b64, failOnPageErrors, sent, shownRoute } from './listJourneys'
 
 const card = (page: Page, name: string) => page.locator('.nuv-card').filter({ hasText: name })
@@ -175,11 +175,12 @@ test.describe('exam list', () => {
 
   test('a late notice of an earlier tap is dropped', async ({ page, demo }) => {
     await demo.fault({ path: '/app/kaoshi/info', delay: 1200, times: 1 })
+    const bothAnswered = answered(page, '/app/kaoshi/info', 2)
     await card(page, '安全生产法规考试（第1期）').getByRole('button', { name: '开始考试' }).click()
     await card(page, '有限空间作业考试（第9期）').getByRole('button', { name: '开始考试' }).click()
     const notice = page.locator('.nuv-exam-notice')
     await expect(notice).toContainText('有限空间作业考试（第9期）')
-    await page.waitForTimeout(1500)
+    await bothAnswered
     await expect(notice).toContainText('考试名称：有限空间作业考试（第9期）')
     await notice.getByRole('button', { name: '确 定' }).click()
     await expect(page).toHaveURL(/#\/examDo\?/)
@@ -187,11 +188,13 @@ test.describe('exam list', () => {
   })
 
   test('disabled buttons ignore taps', async ({ page, demo }) => {
+    const asked = watchRequests(page)
     for (const label of ['未开始', '报名审核中', '审核未通过', '等待人工评分']) {
       await expect(page.getByRole('button', { name: label, exact: true })).toBeDisabled()
       await page.getByRole('button', { name: label, exact: true }).click({ force: true })
     }
-    await page.waitForTimeout(300)
+    await settle(page)
+    expect(asked()).toEqual([])
     expect(await sent(demo, '/app/kaoshi/info')).toEqual([])
     expect(page.url()).toContain('#/a/examList')
   })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signInAs, type DemoControl } from './fixtures'
+import { answered, expect, settle, signInAs, test, watchRequests, type DemoControl } from './fixtures'
 import { failOnPageErrors, pullDown, scrollToEnd, sent } from './listJourneys'
 
 const LIST = '/app/kaoshi/list'
@@ -73,18 +73,21 @@ test('status chips filter by the service and keep the searched text', async ({ p
   await expect(page.getByRole('button', { name: '已结束' })).toHaveCount(10)
   for (const button of await page.getByRole('button', { name: '已结束' }).all()) await expect(button).toBeDisabled()
 
+  const asked = watchRequests(page, LIST)
   await page.getByRole('tab', { name: '已结束' }).click()
-  await page.waitForTimeout(300)
+  await settle(page)
+  expect(asked()).toEqual([])
   expect(await bodies(demo)).toHaveLength(3)
 })
 
 test('a late answer of an older search neither replaces nor extends the newer list', async ({ page, demo }) => {
   await demo.fault({ path: LIST, delay: 1500, times: 1 })
+  const bothAnswered = answered(page, LIST, 2)
   await page.goto('/#/a/examList')
   await expect.poll(() => bodies(demo)).toHaveLength(1)
   await page.getByRole('tab', { name: '已结束' }).click()
   await expect(cards(page)).toHaveCount(10)
-  await page.waitForTimeout(1800)
+  await bothAnswered
   await expect(cards(page)).toHaveCount(10)
   await expect(page.getByRole('button', { name: '开始考试' })).toHaveCount(0)
   await expect(page.locator('.van-list__loading')).toHaveCount(0)

@@ -1,7 +1,7 @@
 // Every list page with its service failing once, hanging and failing for good: the failure text shows, a tap
 // asks for the same page again, and nothing is left loading or sending by itself.
 import type { Page } from '@playwright/test'
-import { journey as test, expect, signInAs, type DemoControl } from './fixtures'
+import { answered, journey as test, expect, runPageTime, signInAs, watchRequests, type DemoControl } from './fixtures'
 import { cards, sent } from './listJourneys'
 
 const PAGES = [
@@ -14,9 +14,11 @@ const PAGES = [
 const failure = (page: Page) => page.getByText('请求失败，点击重新加载')
 const loading = (page: Page) => page.locator('.van-list__loading')
 
-/** No request goes out by itself for a while. */
+/** No request goes out by itself for a while of the page's (installed) clock. */
 async function staysQuiet(page: Page, demo: Pick<DemoControl, 'requests'>, path: string, count: number) {
-  await page.waitForTimeout(600)
+  const asked = watchRequests(page, path)
+  await runPageTime(page, 600)
+  expect(asked()).toEqual([])
   expect(await sent(demo, path)).toHaveLength(count)
 }
 
@@ -28,6 +30,7 @@ for (const { route, path, tel } of PAGES) {
 
     test('failing once: the failure text, and a tap loads the same page', async ({ page, demo }) => {
       await demo.fault({ path, code: 1, msg: '服务繁忙', times: 1 })
+      await page.clock.install()
       await page.goto(`/#/a/${route}`)
       await expect(failure(page)).toBeVisible()
       await expect(page.locator('.van-toast')).toContainText('服务繁忙')
@@ -53,10 +56,13 @@ for (const { route, path, tel } of PAGES) {
 
     test('failing for good: every tap asks once more and nothing is sent by itself', async ({ page, demo }) => {
       await demo.fault({ path, code: 500, message: '数据库不可用' })
+      await page.clock.install()
       await page.goto(`/#/a/${route}`)
       await expect(failure(page)).toBeVisible()
+      const again = answered(page, path)
       await failure(page).click()
-      await expect.poll(() => sent(demo, path)).toHaveLength(2)
+      await again
+      expect(await sent(demo, path)).toHaveLength(2)
       await expect(failure(page)).toBeVisible()
       await staysQuiet(page, demo, path, 2)
       await expect(cards(page)).toHaveCount(0)

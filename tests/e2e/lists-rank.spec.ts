@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { journey as test, expect, signInAs } from './fixtures'
+import { answered, journey as test, expect, settle, signInAs, watchRequests } from './fixtures'
 import { cards, pressBack, sent } from './listJourneys'
 
 const RANK = '/app/chengji/rank'
@@ -62,10 +62,12 @@ test.describe('examination rank', () => {
     await openRank(page, 'scoreList', '年度')
     await expect(entries(page).first()).toBeVisible()
     await demo.clearRequests()
+    const asked = watchRequests(page, RANK)
     await page.reload()
     await expect(page.getByText('暂无排名')).toBeVisible()
     await expect(entries(page)).toHaveCount(0)
-    await page.waitForTimeout(300)
+    await settle(page)
+    expect(asked()).toEqual([])
     expect(await sent(demo, RANK)).toEqual([])
     await leave.arrow(page)
     await expect(page).toHaveURL(/#\/a\/scoreList$/)
@@ -89,11 +91,12 @@ test.describe('examination rank', () => {
 
   test('a late answer of a rank already left changes nothing', async ({ page, demo }) => {
     await demo.fault({ path: RANK, delay: 1500, times: 1 })
+    const late = answered(page, RANK)
     await openRank(page, 'scoreList', '年度')
     await expect(page.getByText('加载中...')).toBeVisible()
     await leave.arrow(page)
     await expect(cards(page)).toHaveCount(10)
-    await page.waitForTimeout(1800)
+    await late
     await expect(page).toHaveURL(/#\/a\/scoreList$/)
     await expect(page.locator('.van-tabbar')).toBeVisible()
     await expect(entries(page)).toHaveCount(0)

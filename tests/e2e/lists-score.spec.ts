@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { journey as test, expect, signInAs, type DemoControl } from './fixtures'
+import { journey as test, expect, settle, signInAs, watchRequests, type DemoControl } from './fixtures'
 import { cards, datePopup, dayText, expectExitConfirmation, scrollListToEnd, pauseClock, sent } from './listJourneys'
 
 const EXAMS = '/app/chengji/list'
@@ -59,8 +59,11 @@ test.describe('examination score list', () => {
     await expect(cards(page)).toHaveCount(10)
     const dates = datePopup(page)
     await dates.open()
+    const asked = watchRequests(page, EXAMS)
     await dates.confirm(dayText(-7))
-    await page.waitForTimeout(300)
+    await expect(dates.start).toHaveText(dayText(-7))
+    await settle(page)
+    expect(asked()).toEqual([])
     expect(await sent(demo, EXAMS)).toHaveLength(1)
     await dates.close()
     await expect.poll(() => sent(demo, EXAMS)).toEqual([examBody(), examBody({ start: dayText(-7) })])
@@ -124,8 +127,10 @@ test.describe('training score list', () => {
     await expect(cards(page)).toHaveCount(0)
     await expect(cards(page).locator('.nuv-card__title')).toHaveText(['电气安全基础（第3讲）课程考试', '安全文化建设（第3讲）课程考试', '班组安全管理（第3讲）课程考试'])
     await expect(page.getByPlaceholder('请输入考试名称')).toBeVisible()
+    const asked = watchRequests(page)
     await tab(page, '课程成绩').click()
-    await page.waitForTimeout(300)
+    await settle(page)
+    expect(asked()).toEqual([])
     await tab(page, '考试成绩').click()
     await expect(cards(page).first()).toContainText('得分：')
     await expect.poll(() => calls(demo)).toEqual([

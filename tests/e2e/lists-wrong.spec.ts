@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { journey as test, expect, signInAs, type DemoControl } from './fixtures'
+import { journey as test, expect, settle, signInAs, watchRequests, type DemoControl } from './fixtures'
 import { cards, datePopup, dayText, pressBack, scrollListToEnd, pauseClock, sent, shownRoute } from './listJourneys'
 
 const LIST = '/app/cuoti/list'
@@ -44,9 +44,11 @@ test('the date range: confirming sends nothing, closing searches with the dates,
   await expect(dates.end).toHaveText('结束时间')
   await dates.end.click()
   await expect(dates.end).toHaveClass(/nuv-date__side--on/)
+  const asked = watchRequests(page)
   await dates.confirm(today)
   await expect(dates.end).toHaveText(today)
-  await page.waitForTimeout(300)
+  await settle(page)
+  expect(asked()).toEqual([])
   expect(await bodies(demo)).toHaveLength(1)
 
   await dates.close()
@@ -113,7 +115,7 @@ test('the back arrow leads to the my page; the back key is left to the platform'
   await page.goto('/#/a/wrongTopicPage')
   await expect(cards(page)).toHaveCount(10)
   await pressBack(page)
-  await page.waitForTimeout(300)
+  await settle(page)
   await expect(page.getByRole('dialog')).toHaveCount(0)
   await expect(page).toHaveURL(/#\/a\/wrongTopicPage$/)
   await page.locator('.list-top-bar__back').click()

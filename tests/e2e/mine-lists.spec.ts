@@ -1,21 +1,24 @@
 // The message, credit and certificate lists under a failing or hanging service: nothing lost, nothing
 // stuck, and a failed page asked for again only at the next end of the list, never in a loop.
 import type { Page } from '@playwright/test'
-import { expect, journey as test, signInAs, type DemoControl } from './fixtures'
-import { scrollToEnd, sent } from './listJourneys'
+import { answered, expect, journey as test, runPageTime, settle, signInAs, watchRequests, type DemoControl } from './fixtures'
+import { scrollToEnd, scrollToEndSeen, sent } from './listJourneys'
 
 const SCROLLER = '.paged-list-page__scroll'
 const pageBody = (n: number) => `{"page":${n},"size":10}`
 const endText = (page: Page) => page.getByText('已经到底了')
 const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
 
-/** Scrolls a little up and then to the end again, as a finger would after a failed page. */
+/** Scrolls a little up (until the list has seen that scroll) and then to the end again, as a finger would. */
 async function scrollAgain(page: Page) {
-  await page.locator(SCROLLER).evaluate((el) => {
-    el.scrollTop = el.scrollHeight - el.clientHeight - 200
-  })
-  await page.waitForTimeout(100)
-  await scrollToEnd(page, SCROLLER)
+  await page.locator(SCROLLER).evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        el.addEventListener('scroll', () => resolve(), { once: true })
+        el.scrollTop = el.scrollHeight - el.clientHeight - 200
+      }),
+  )
+  await scrollToEndSeen(page, SCROLLER)
 }
 
 const LISTS = [
@@ -46,6 +49,7 @@ for (const list of LISTS) {
     test.beforeEach(async ({ page, demo }) => {
       if (list.patch) await demo.patch(list.patch)
       await signInAs(page, demo, '13800000001')
+      await page.clock.install()
       await page.goto(`#${list.route}`)
       await expect(rows(page)).toHaveCount(10)
     })
@@ -54,7 +58,9 @@ for (const list of LISTS) {
       await demo.fault({ path: list.path, code: 1, msg: '服务繁忙', times: 1 })
       await scrollToEnd(page, SCROLLER)
       await expect(toast(page)).toHaveText('1|服务繁忙')
-      await page.waitForTimeout(1500)
+      const asked = watchRequests(page)
+      await runPageTime(page, 1500)
+      expect(asked()).toEqual([])
       expect(await bodies(demo)).toEqual([pageBody(1), pageBody(2)])
       await expect(rows(page)).toHaveCount(10)
       await expect(endText(page)).toHaveCount(0)
@@ -70,10 +76,13 @@ for (const list of LISTS) {
       consoleGuard.allow(/status of 502/)
       await demo.fault({ path: list.path, status: 502 })
       for (let attempt = 2; attempt <= 4; attempt++) {
+        const failed = answered(page, list.path)
         if (attempt === 2) await scrollToEnd(page, SCROLLER)
         else await scrollAgain(page)
-        await expect.poll(() => bodies(demo)).toHaveLength(attempt)
-        await page.waitForTimeout(700)
+        await failed
+        const asked = watchRequests(page)
+        await runPageTime(page, 700)
+        expect(asked()).toEqual([])
         expect(await bodies(demo)).toHaveLength(attempt)
       }
       await expect(rows(page)).toHaveCount(10)
@@ -85,12 +94,14 @@ for (const list of LISTS) {
 
     test('a hanging page asks for nothing more meanwhile, then appends its items', async ({ page, demo }) => {
       await demo.fault({ path: list.path, delay: 2500, times: 1 })
+      const asked = watchRequests(page)
       await scrollToEnd(page, SCROLLER)
       await expect(page.locator('.van-list__loading')).toBeVisible()
       await scrollAgain(page)
-      await page.waitForTimeout(500)
-      expect(await bodies(demo)).toEqual([pageBody(1), pageBody(2)])
+      await settle(page)
+      expect(asked()).toEqual([list.path])
       await expect(rows(page)).toHaveCount(list.count)
+      expect(await bodies(demo)).toEqual([pageBody(1), pageBody(2)])
       await expect(page.locator('.van-list__loading')).toHaveCount(0)
       await expect(endText(page)).toBeVisible()
     })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { PARSED_HANDLER_REPORT, expect, expectRoute, journey as test, signInAs, type DemoControl } from './fixtures'
-import { pullDown, scrollToEnd, sent } from './listJourneys'
+import { PARSED_HANDLER_REPORT, expect, expectRoute, journey as test, runPageTime, settle, signInAs, watchRequests, type DemoControl } from './fixtures'
+import { pullDown, scrollToEnd, scrollToEndSeen, sent } from './listJourneys'
 
 const LIST = '/app/mine/notice/list'
 const INFO = '/app/mine/notice/info'
@@ -16,6 +16,7 @@ test.describe('message list', () => {
   })
 
   test('shows the unread marks and pages on at the end of the list to its end text', async ({ page, demo }) => {
+    await page.clock.install()
     await page.goto('#/mesPage')
     await expect(page.locator('.van-nav-bar__title')).toHaveText('消息')
     await expect(page.locator('.van-tabbar')).toHaveCount(0)
@@ -28,14 +29,17 @@ test.describe('message list', () => {
     await expect(rows(page).first()).toContainText('关于开展安全生产月活动的通知')
     await expect(endText(page)).toHaveCount(0)
     // Nothing more before the user scrolls.
-    await page.waitForTimeout(500)
+    const asked = watchRequests(page, LIST)
+    await runPageTime(page, 500)
+    expect(asked()).toEqual([])
     expect(await listBodies(demo)).toEqual([pageBody(1)])
 
     await scrollToEnd(page, SCROLLER)
     await expect(rows(page)).toHaveCount(12)
     await expect(endText(page)).toBeVisible()
-    await scrollToEnd(page, SCROLLER)
-    await page.waitForTimeout(300)
+    await scrollToEndSeen(page, SCROLLER)
+    await settle(page)
+    expect(asked()).toEqual([LIST])
     expect(await listBodies(demo)).toEqual([pageBody(1), pageBody(2)])
   })
 
@@ -117,7 +121,7 @@ test.describe('message detail', () => {
     const bar = await page.locator('.van-nav-bar').boundingBox()
     const cover = await page.locator('#cover').boundingBox()
     expect(cover!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height)
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
     expect(page.context().pages()).toHaveLength(1)
     await expectRoute(page, '/mesDetailsPage')
@@ -126,9 +130,11 @@ test.describe('message detail', () => {
   })
 
   test('opened by its address, without a notice handed over, sends nothing and says so', async ({ page, demo }) => {
+    const asked = watchRequests(page, INFO)
     await page.goto('#/mesDetailsPage')
     await expect(page.locator('.van-empty')).toContainText('消息已失效，请返回消息列表重新打开')
-    await page.waitForTimeout(300)
+    await settle(page)
+    expect(asked()).toEqual([])
     expect(await sent(demo, INFO)).toEqual([])
     // A reload of an opened notice loses it the same way.
     await page.goto('#/mesPage')

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { expect, fixedSignKey, journey as test, signInAs, type DemoControl } from './fixtures'
+import { expect, fixedSignKey, journey as test, runPageTime, signInAs, type DemoControl } from './fixtures'
 
 const UPLOAD = '/open/upload'
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
@@ -170,13 +170,14 @@ test.describe('failures show 提交失败 and hide the mask', () => {
     test(name, async ({ page, demo, consoleGuard }) => {
       consoleGuard.allow(/Failed to load resource|ERR_EMPTY_RESPONSE/)
       await demo.fault({ path: UPLOAD, ...rule, times: 1 })
+      await page.clock.install()
       const photos = await openHandIn(page)
       await choose(page, photos.png)
       await submit(page).click()
       await expect(toast(page)).toHaveText('提交失败')
       await expect(mask(page)).toBeHidden()
-      // None of the client's answer handling: no move to sign-in.
-      await page.waitForTimeout(2500)
+      // None of the client's answer handling: no move to sign-in, also once its delay has run out.
+      await runPageTime(page, 2500)
       await expect(page).toHaveURL(/#\/phoneFile\?key=demo-key$/)
       await expect(thumbnails(page)).toHaveCount(1)
     })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectRoute, journey as test, signInAs, type DemoControl } from './fixtures'
+import { answered, expect, expectRoute, journey as test, signInAs, watchRequests, type DemoControl } from './fixtures'
 import { cards } from './listJourneys'
 import { card, cell, cellLooks, openByHandOff, sentPaths, signedIn, tabBar, toast } from './reviewJourneys'
 
@@ -171,13 +171,16 @@ test.describe('practice page', () => {
 
   test('a paper that arrives after the page was left marks nothing', async ({ page, demo }) => {
     await demo.fault({ path: '/app/lianxi/start', delay: 1200 })
+    const paper = answered(page, '/app/lianxi/start')
+    const marked = watchRequests(page, '/app/lianxi/mark')
     await openPractice(page, demo, 501)
     await expect(page.locator('.practice-page__loading')).toBeVisible()
     // The mask covers the page while it loads; the phone's own back steps back in the history.
     await page.goBack()
     await expectRoute(page, '/a/my')
     await expect.poll(async () => (await demo.requests('/app/lianxi/start')).length).toBe(1)
-    await page.waitForTimeout(1500)
+    await paper
+    expect(marked()).toEqual([])
     expect(await marks(demo)).toEqual([])
   })
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectRoute, journey as test, signInAs, type DemoControl } from './fixtures'
+import { answered, expect, expectRoute, journey as test, signInAs, type DemoControl } from './fixtures'
 import { current, swipe } from './examJourneys'
 import { cards } from './listJourneys'
 import { card, cell, cellLooks, openByHandOff, pressBack, sentPaths, signedIn, tabBar, toast } from './reviewJourneys'
@@ -124,13 +124,14 @@ test.describe('score review', () => {
     await expect(page.locator('.check-score__score')).toHaveText('96/150分')
 
     await demo.fault({ path: '/app/chengji/view', delay: 1500 })
+    const late = answered(page, '/app/chengji/view')
     await page.locator('.check-score__nav .van-nav-bar__left').click()
     await expectRoute(page, '/a/scoreList')
     await openByHandOff(page, 'checkScore', scoreItem(60011))
     await page.locator('.check-score__nav .van-nav-bar__left').click()
     await expectRoute(page, '/a/scoreList')
     await expect.poll(async () => (await demo.requests('/app/chengji/view')).length).toBe(2)
-    await page.waitForTimeout(1800)
+    await late
     await expectRoute(page, '/a/scoreList')
     await expect(tabBar(page)).toBeVisible()
   })

@@ -89,6 +89,36 @@ describe('useExamSaving', () => {
     expect(getCache('MainExam', '7')).toEqual({ positon: { index: 1, qaIndex: 2 }, replyArr: [{ stId: 1, reply: '0' }] })
   })
 
+  // The silent save runs from 0; "保存" is tapped at `taps`; the paper is handed in at `submitAt`.
+  it.each<[string, number[], number, Array<[number, 'tap' | 'silent']>]>([
+    ['silent saves on each whole minute until the hand-in', [], 150_000, [[60_000, 'silent'], [120_000, 'silent']]],
+    ['a hand-in a millisecond before the first minute: no save at all', [], 59_999, []],
+    ['taps before the hand-in are sent, a tap after it is not', [10_000, 170_000], 150_000, [[10_000, 'tap'], [60_000, 'silent'], [120_000, 'silent']]],
+    ['a tap refused by the lock is not sent later, and the lock ending sends nothing', [50_000, 55_000], 58_000, [[50_000, 'tap']]],
+  ])('%s', async (_, taps, submitAt, expected) => {
+    const { saving, save, finish } = setup()
+    const start = Date.now()
+    const kinds: Array<[number, 'tap' | 'silent']> = []
+    let tapping = false
+    save.mockImplementation(() => {
+      kinds.push([Date.now() - start, tapping ? 'tap' : 'silent'])
+      return Promise.resolve({ code: 0 })
+    })
+    saving.startSilentSave()
+    const events = [...taps.map((at) => ({ at, act: 'tap' })), { at: submitAt, act: 'submit' }].sort((a, b) => a.at - b.at)
+    for (const { at, act } of events) {
+      await vi.advanceTimersByTimeAsync(at - (Date.now() - start))
+      if (act === 'submit') finish()
+      else {
+        tapping = true
+        saving.ManualSaveDB()
+        tapping = false
+      }
+    }
+    await vi.advanceTimersByTimeAsync(300_000)
+    expect(kinds).toEqual(expected)
+  })
+
   it('sends nothing after a successful submission, silent or by hand', async () => {
     const { saving, save, finish } = setup()
     saving.startSilentSave()

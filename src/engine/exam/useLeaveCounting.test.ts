@@ -102,6 +102,26 @@ describe('useLeaveCounting', () => {
     expect(force).toHaveBeenCalledTimes(forced ? 1 : 0)
   })
 
+  // Absences one after another, each of `ms`, with 5 s allowed: each is timed from its own leave.
+  it.each<[string, number[], Answer[], string[]]>([
+    ['a long, a short and a long absence: two reports', [6000, 3000, 7000], [{ flag: false, times: 1 }, { flag: false, times: 2 }], ['已离开1次。3次将自动交卷！', '已离开2次。3次将自动交卷！']],
+    ['short absences never add up', [4000, 4000, 4000], [], []],
+    ['the report that reaches the limit hands the paper in', [6000, 6000], [{ flag: false, times: 2 }, { flag: true, times: 3 }], ['已离开2次。3次将自动交卷！']],
+  ])('%s', async (_, absences, answers, shown) => {
+    const { leave, absences: reports, force } = setup({ cheat: [...answers] })
+    leave.start()
+    // Started again (the paper built again): still one report per absence.
+    leave.start()
+    await vi.advanceTimersByTimeAsync(0)
+    for (const ms of absences) {
+      await awayFor(ms)
+      await vi.advanceTimersByTimeAsync(1000)
+    }
+    expect(reports.calls).toHaveLength(answers.length)
+    expect(texts()).toEqual(shown)
+    expect(force).toHaveBeenCalledTimes(answers.some((answer) => answer !== 'rejected' && answer.flag === true) ? 1 : 0)
+  })
+
   it('reports a return when no hiding was seen since the paper was built', async () => {
     const { leave, absences } = setup({ cheat: [{ flag: false, times: 1 }] })
     leave.start()

@@ -102,7 +102,7 @@ async function settledAt(api: PagerApi, host: HTMLElement, onlyNum: number) {
     .toEqual([onlyNum, onlyNum, true, false])
 }
 
-/** A horizontal drag over the pager, as a finger makes it. */
+/** A horizontal drag over the pager, as a finger makes it: one move a frame. */
 async function swipe(host: HTMLElement, dx: number) {
   const target = host.querySelector('.swiper-slide-active') as HTMLElement
   const box = target.getBoundingClientRect()
@@ -111,7 +111,7 @@ async function swipe(host: HTMLElement, dx: number) {
   const at = (x: number) => ({ pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, bubbles: true, cancelable: true })
   target.dispatchEvent(new PointerEvent('pointerdown', at(x0)))
   for (let step = 1; step <= 5; step++) {
-    await new Promise((resolve) => setTimeout(resolve, 16))
+    await new Promise((resolve) => requestAnimationFrame(resolve))
     target.dispatchEvent(new PointerEvent('pointermove', at(x0 + (dx * step) / 5)))
   }
   target.dispatchEvent(new PointerEvent('pointerup', at(x0 + dx)))
