@@ -96,14 +96,14 @@ describe('useExamSaving', () => {
     ['taps before the hand-in are sent, a tap after it is not', [10_000, 170_000], 150_000, [[10_000, 'tap'], [60_000, 'silent'], [120_000, 'silent']]],
     ['a tap refused by the lock is not sent later, and the lock ending sends nothing', [50_000, 55_000], 58_000, [[50_000, 'tap']]],
   ])('%s', async (_, taps, submitAt, expected) => {
-    const { saving, save, finish } = setup()
     const start = Date.now()
     const kinds: Array<[number, 'tap' | 'silent']> = []
     let tapping = false
-    save.mockImplementation(() => {
+    const answer = () => {
       kinds.push([Date.now() - start, tapping ? 'tap' : 'silent'])
       return Promise.resolve({ code: 0 })
-    })
+    }
+    const { saving, finish } = setup({ answer })
     saving.startSilentSave()
     const events = [...taps.map((at) => ({ at, act: 'tap' })), { at: submitAt, act: 'submit' }].sort((a, b) => a.at - b.at)
     for (const { at, act } of events) {
