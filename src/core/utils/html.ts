@@ -49,7 +49,7 @@ function escapeText(text: string): string {
  * Sanitised results kept by their exact raw text: a window build shows the same stems and options again,
  * and the result depends on nothing but the text (one fixed configuration and hooks).
  */
-export const SANITIZE_MEMO_LIMITS = { maxEntries: 500, maxChars: 4_000_000 } as const
+export const SANITIZE_MEMO_LIMITS = { maxEntries: 500, maxChars: 2_000_000 } as const
 
 let purifier: Purifier | null = null
 let memo: BoundedMemo | null = null
