@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { sanitizeHtml, stripHtml } from './html'
+import { SANITIZE_MEMO_LIMITS, sanitizeHtml, stripHtml } from './html'
 
 /** Parses sanitised output the way `v-html` would place it. */
 function render(html: string): HTMLElement {
@@ -126,6 +126,57 @@ describe('sanitizeHtml', () => {
     [false, 'false'],
   ])('turns %j into %j', (value, out) => {
     expect(sanitizeHtml(value)).toBe(out)
+  })
+})
+
+describe('sanitizeHtml of a text seen before', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  /** Texts the sanitiser parses from now on. */
+  function parsed(): string[] {
+    const texts: string[] = []
+    const original = DOMParser.prototype.parseFromString
+    vi.spyOn(DOMParser.prototype, 'parseFromString').mockImplementation(function (this: DOMParser, text, type) {
+      texts.push(text)
+      return original.call(this, text, type)
+    })
+    return texts
+  }
+
+  it('gives the same result without parsing the text again', () => {
+    const stem = '<p>第1题：关于<strong>动火作业</strong>的要求（ ）</p><img src="x" onerror="alert(1)">'
+    const first = sanitizeHtml(stem)
+    const texts = parsed()
+
+    expect(sanitizeHtml(stem)).toBe(first)
+    expect(texts).toEqual([])
+    expect(first).not.toContain('onerror')
+  })
+
+  it.each([
+    ['a handler added', '<img src="https://cdn.example/q.png">', '<img src="https://cdn.example/q.png" onerror="alert(1)">'],
+    ['a scheme changed', '<a href="https://example.com/">x</a>', '<a href="javascript:alert(1)">x</a>'],
+    ['a script after the same text', '<p>a</p>', '<p>a</p><script>alert(1)</script>'],
+    ['case only', '<p>a</p>', '<P>a</P><SCRIPT>alert(1)</SCRIPT>'],
+  ])('sanitises a different text anew (%s)', (label, seen, other) => {
+    // Texts of their own, never seen by the other tests of this file.
+    sanitizeHtml(`<b>${label}</b>${seen}`)
+    const texts = parsed()
+    const root = render(sanitizeHtml(`<b>${label}</b>${other}`))
+
+    expect(texts).toHaveLength(1)
+    expect(handlerAttributes(root)).toEqual([])
+    expect(root.querySelector('script')).toBeNull()
+    expect(root.innerHTML.toLowerCase()).not.toContain('javascript:')
+  })
+
+  it('keeps a bounded number of texts: the oldest is parsed again', () => {
+    sanitizeHtml('<p>最早</p>')
+    for (let n = 0; n < SANITIZE_MEMO_LIMITS.maxEntries; n++) sanitizeHtml(`<p>第${n}题</p>`)
+    const texts = parsed()
+
+    sanitizeHtml('<p>最早</p>')
+    expect(texts).toEqual(['<p>最早</p>'])
   })
 })
 

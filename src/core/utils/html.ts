@@ -1,5 +1,6 @@
 // Plain text out of HTML, and the one sanitiser every service HTML passes before it is shown.
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
+import { createBoundedMemo, type BoundedMemo } from './boundedMemo'
 
 /**
  * Plain text of an HTML fragment: style/script/iframe elements go with their content, then every
@@ -44,7 +45,14 @@ function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
+/**
+ * Sanitised results kept by their exact raw text: a window build shows the same stems and options again,
+ * and the result depends on nothing but the text (one fixed configuration and hooks).
+ */
+export const SANITIZE_MEMO_LIMITS = { maxEntries: 500, maxChars: 2_000_000 } as const
+
 let purifier: Purifier | null = null
+let memo: BoundedMemo | null = null
 
 /** A private instance, so these hooks never touch anyone else's DOMPurify. */
 function getPurifier(): Purifier | null {
@@ -66,7 +74,10 @@ function getPurifier(): Purifier | null {
       node.setAttribute('rel', 'noopener noreferrer')
     }
   })
+  // Parsed once here instead of on every call.
+  created.setConfig(CONFIG)
   purifier = created
+  memo = createBoundedMemo((text) => created.sanitize(text), SANITIZE_MEMO_LIMITS)
   return created
 }
 
@@ -79,7 +90,6 @@ export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined) return ''
   const text = typeof html === 'string' ? html : String(html)
   if (text === '') return ''
-  const active = getPurifier()
-  if (!active) return escapeText(text)
-  return active.sanitize(text, CONFIG)
+  if (!getPurifier() || !memo) return escapeText(text)
+  return memo.get(text)
 }

@@ -199,6 +199,38 @@ describe('with the answering widgets on the slides', () => {
     expect(peaks.peak()).toEqual({ slides: 5, audios: 5 })
     peaks.stop()
   })
+
+  it('builds five new widgets at a move but sanitises only the HTML of the question coming in', async () => {
+    const paper = makePaper(20, { audioEvery: 0 })
+    // Stems of their own, so that no other test has sanitised them before.
+    for (const { qas } of paper) for (const qa of qas) qa.name = `<p data-case="new-html">${qa.onlyNum}</p>${qa.name}`
+    const { api, host } = mountPager(paper, {}, widgetSlide)
+    await api.swiperInit([1, 2])
+    await expect.poll(() => [api.current?.onlyNum, api.swiperOption.slideTransitionWatch]).toEqual([8, true])
+    const widgetsBefore = new Set(host.querySelectorAll('.swiper-slide > .nuv-qa-pager__slide > *'))
+
+    const parsed: string[] = []
+    const parse = DOMParser.prototype.parseFromString
+    const spy = vi.spyOn(DOMParser.prototype, 'parseFromString').mockImplementation(function (this: DOMParser, text, type) {
+      // The sanitiser hands its text over as trusted HTML where the browser has trusted types.
+      parsed.push(String(text))
+      return parse.call(this, text, type)
+    })
+    api.slideNext()
+    await expect.poll(() => [api.current?.onlyNum, api.swiperOption.slideTransitionWatch]).toEqual([9, true])
+    await expect.poll(() => host.querySelectorAll('.swiper-slide').length).toBe(5)
+    spy.mockRestore()
+
+    const widgetsNow = [...host.querySelectorAll('.swiper-slide > .nuv-qa-pager__slide > *')]
+    expect(widgetsNow).toHaveLength(5)
+    expect(widgetsNow.some((widget) => widgetsBefore.has(widget))).toBe(false)
+    // Window 6..10 became 7..11: question 11 is the only one not shown before.
+    const coming = paper[2].qas[0]
+    expect(coming.onlyNum).toBe(11)
+    expect(parsed).toContain(coming.name)
+    expect(parsed).toContain(coming.content[0])
+    for (const text of parsed) expect([coming.name, ...coming.content]).toContain(text)
+  })
 })
 
 describe('slides and moves', () => {
