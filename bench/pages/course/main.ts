@@ -14,6 +14,13 @@ interface SaveBench {
   updateMs: number[]
   saveMs: number[]
   signMs: number[]
+  /** The parts of the save's own work: the tree's text, the body around it, its signature, one parse of the tree's text. */
+  treeTextMs: number[]
+  bodyMs: number[]
+  md5Ms: number[]
+  parseMs: number[]
+  getItemMs: number[]
+  setItemMs: number[]
 }
 
 declare global {
@@ -47,6 +54,12 @@ async function run(): Promise<void> {
   const updateMs: number[] = []
   const saveMs: number[] = []
   const signMs: number[] = []
+  const treeTextMs: number[] = []
+  const bodyMs: number[] = []
+  const md5Ms: number[] = []
+  const parseMs: number[] = []
+  const getItemMs: number[] = []
+  const setItemMs: number[] = []
   for (let i = 0; i < runs; i++) {
     const t0 = performance.now()
     updateCourseProgress(1 + i, 8)
@@ -59,8 +72,30 @@ async function run(): Promise<void> {
     saveMs.push(t2 - t1)
     signMs.push(t3 - t2)
     await pause()
+    const p0 = performance.now()
+    const kjJson = JSON.stringify(tree)
+    const p1 = performance.now()
+    const body = JSON.stringify({ kjJson, operId: 1 })
+    const p2 = performance.now()
+    md5(body + SECRET)
+    const p3 = performance.now()
+    JSON.parse(kjJson)
+    const p4 = performance.now()
+    treeTextMs.push(p1 - p0)
+    bodyMs.push(p2 - p1)
+    md5Ms.push(p3 - p2)
+    parseMs.push(p4 - p3)
+    const text = localStorage.getItem('NUV_PAGE_DATA') ?? ''
+    const p5 = performance.now()
+    localStorage.setItem('NUV_PAGE_DATA', text)
+    const p6 = performance.now()
+    localStorage.getItem('NUV_PAGE_DATA')
+    const p7 = performance.now()
+    getItemMs.push(p7 - p6)
+    setItemMs.push(p6 - p5)
+    await pause()
   }
-  window.__courseSaveBench = { n, treeChars: JSON.stringify(tree).length, updateMs, saveMs, signMs }
+  window.__courseSaveBench = { n, treeChars: JSON.stringify(tree).length, updateMs, saveMs, signMs, treeTextMs, bodyMs, md5Ms, parseMs, getItemMs, setItemMs }
 }
 
 run().catch((error: unknown) => {
