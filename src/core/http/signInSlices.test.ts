@@ -42,6 +42,9 @@ describe('signTextInSlices', () => {
     vi.spyOn(performance, 'now').mockImplementation(() => (now += 1))
     let digest: string | null = null
     void signTextInSlices(LARGE, 'k').then((value) => (digest = value))
+    // Nothing in the caller's task.
+    expect(now).toBe(0)
+    await afterTurns(1)
     expect(now).toBe(SLICE_MS + 1)
     await afterTurns(1)
     expect(digest).toBeNull()

@@ -2,7 +2,7 @@
 // hundred kB never holds the page up for long. A hidden page may be frozen at any moment: there a signature
 // is worked out at once, and the ones still under way finish as soon as the page is hidden.
 import { nextTask } from '../utils/nextTask'
-import { md5Run } from './md5'
+import { md5Run, type Md5Run } from './md5'
 
 /** Time a slice may take, in ms. Slices are timed, not counted: code that has not been optimised yet runs
  * many times slower than it will. */
@@ -30,13 +30,17 @@ function listen(): void {
   window.addEventListener('pagehide', finishAll)
 }
 
-/** The same digest as `signText`, of the text followed directly by the key. */
+/**
+ * The same digest as `signText`, of the text followed directly by the key, worked out in tasks after the current
+ * one (the caller's task has serialised the body already); on a hidden page at once.
+ */
 export function signTextInSlices(text: string, key: string): Promise<string> {
   listen()
-  const run = md5Run(text + key)
   return new Promise((resolve) => {
+    let run: Md5Run | null = null
     const finish = () => {
       unfinished.delete(finish)
+      run ??= md5Run(text + key)
       run.step(Infinity)
       resolve(run.digest())
     }
@@ -45,12 +49,14 @@ export function signTextInSlices(text: string, key: string): Promise<string> {
       if (!unfinished.has(finish)) return
       if (pageHidden()) return finish()
       const until = performance.now() + SLICE_MS
+      run ??= md5Run(text + key)
       while (!run.step(BLOCKS_PER_LOOK)) {
         if (performance.now() >= until) return nextTask(slice)
       }
       finish()
     }
     unfinished.add(finish)
-    slice()
+    if (pageHidden()) finish()
+    else nextTask(slice)
   })
 }
