@@ -1,6 +1,6 @@
 // Progress of the courseware being studied, kept in the cached course tree and sent whole to the service.
 import { kechengSave } from './api/kecheng'
-import { getCache, saveCache } from './pageCache'
+import { getCache, getCacheText, saveCache } from './pageCache'
 
 export const SECTION_PAGE_ID = 'SectionInfo'
 export const TREE_KEY = 'arrKecheng'
@@ -175,11 +175,11 @@ export function saveCourseProgress(): Promise<void> {
     console.log(FINISHED_LINE)
     return Promise.resolve()
   }
-  // Only read here: the cached tree's text, without a private copy first.
-  const tree = getCache(SECTION_PAGE_ID, TREE_KEY)
-  if (!Array.isArray(tree)) return Promise.resolve()
+  // The cached tree's text, as stored by the last update when nothing has read the tree since.
+  const kjJson = getCacheText(SECTION_PAGE_ID, TREE_KEY)
+  if (kjJson === undefined || !kjJson.startsWith('[')) return Promise.resolve()
   const operId = position.operId
-  return kechengSave<unknown>({ kjJson: JSON.stringify(tree), operId }).then(
+  return kechengSave<unknown>({ kjJson, operId }).then(
     (answer) => {
       if (answer.data !== true) return
       const now = readPosition()
