@@ -4,8 +4,10 @@
 import { nextTask } from '../utils/nextTask'
 import { md5Run, type Md5Run } from './md5'
 
-/** Time a slice may take, in ms. Slices are timed, not counted: code that has not been optimised yet runs
- * many times slower than it will. */
+/**
+ * Time a slice may take, in ms. Slices are timed, not counted: code the engine has not optimised yet runs many
+ * times slower than it will once it has.
+ */
 export const SLICE_MS = 4
 /** 64-byte blocks between two looks at the clock (1 kB). */
 const BLOCKS_PER_LOOK = 16
