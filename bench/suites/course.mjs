@@ -24,7 +24,7 @@ const FIRST_ROW = { selector: '.catalogue__row', text: undefined }
 async function session(ctx) {
   const response = await fetch(`${ctx.demoUrl}__demo/session`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Demo-Control': '1' },
     body: JSON.stringify({ tel: '13800000002', password: '123456' }),
   })
   if (!response.ok) throw new Error(`demo session: ${response.status}`)
@@ -166,8 +166,11 @@ export default {
       const parts = await benchPageResult(ctx, `${saveUrl}?n=${n}&runs=7`, { key: '__courseSaveBench', throttle: THROTTLE, label: 'save page' })
       ctx.note(
         `course save page n=${n} (tree ${(parts.treeChars / 1000).toFixed(0)} kB) at ${THROTTLE}x CPU: ` +
-          `update ${ctx.median(parts.updateMs).toFixed(1)} ms, save up to the request ${ctx.median(parts.saveMs).toFixed(1)} ms, ` +
-          `(its body and signature alone ${ctx.median(parts.signMs).toFixed(1)} ms)`,
+          `update ${ctx.median(parts.updateMs).toFixed(1)} ms, the save's own task ${ctx.median(parts.saveMs).toFixed(1)} ms, ` +
+          `its request out after ${ctx.median(parts.requestMs).toFixed(1)} ms; apart: body and signature in one go ` +
+          `${ctx.median(parts.signMs).toFixed(1)} ms (tree text ${ctx.median(parts.treeTextMs).toFixed(1)}, body ${ctx.median(parts.bodyMs).toFixed(1)}, ` +
+          `MD5 ${ctx.median(parts.md5Ms).toFixed(1)} ms), one parse of the tree text ${ctx.median(parts.parseMs).toFixed(1)} ms, ` +
+          `the page cache's setItem ${ctx.median(parts.setItemMs).toFixed(1)} ms`,
       )
     }
 

@@ -157,6 +157,29 @@ describe('updateCourseProgress', () => {
     expect(JSON.parse(localStorage.getItem('NUV_PAGE_DATA') ?? 'null')).toEqual(JSON.parse(before ?? 'null'))
   })
 
+  it.each<[string, Partial<Courseware>, Partial<Courseware>]>([
+    ['with both percentages', { curProcess: 10, maxProcess: 20, name: '课件' }, { curProcess: 50, maxProcess: 50, name: '课件' }],
+    ['without a high-water mark', { name: '课件', curProcess: 10 }, { name: '课件', curProcess: 50, maxProcess: 50 }],
+  ])('stores the text of the whole tree changed in place, %s, and leaves a tree read before as it was', (_name, given, expected) => {
+    store(tree(given))
+    const before = storedTree()
+    const beforeText = JSON.stringify(before)
+    updateCourseProgress(30, 60)
+    expect(JSON.stringify(before)).toBe(beforeText)
+    expect(JSON.stringify(storedTree())).toBe(JSON.stringify(tree(expected)))
+  })
+
+  it('changes only the first courseware of the section with the playing id', () => {
+    const courseTree = tree({ curProcess: 0 })
+    courseTree[0].children![1].kejianArr!.push({ kjId: 'k2', curProcess: 0 })
+    store(courseTree)
+    updateCourseProgress(30, 60)
+    expect(storedTree()[0].children![1].kejianArr!.slice(1)).toEqual([
+      { kjId: 'k2', type: 2, curProcess: 50, maxProcess: 50 },
+      { kjId: 'k2', curProcess: 0 },
+    ])
+  })
+
   it('clamps a position past the end to 100', () => {
     store(tree({ curProcess: 10, maxProcess: 10 }))
     updateCourseProgress(75, 60)

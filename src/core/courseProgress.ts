@@ -1,7 +1,7 @@
 // Progress of the courseware being studied, kept in the cached course tree and sent whole to the service.
 import { kechengSave } from './api/kecheng'
 import { isRecord } from './isRecord'
-import { getCache, saveCache } from './pageCache'
+import { getCache, getCacheText, saveCache } from './pageCache'
 
 export const SECTION_PAGE_ID = 'SectionInfo'
 export const TREE_KEY = 'arrKecheng'
@@ -59,10 +59,16 @@ function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
 
+/** The cached tree itself: only read, never changed in place. */
+function cachedTree(): CourseTree | null {
+  const tree = getCache(SECTION_PAGE_ID, TREE_KEY)
+  return Array.isArray(tree) ? (tree as CourseTree) : null
+}
+
 /** A private copy of the cached tree, so that a failed write never leaves the cache's mirror changed. */
 function readTree(): CourseTree | null {
-  const tree = getCache(SECTION_PAGE_ID, TREE_KEY)
-  return Array.isArray(tree) ? (JSON.parse(JSON.stringify(tree)) as CourseTree) : null
+  const tree = cachedTree()
+  return tree ? (JSON.parse(JSON.stringify(tree)) as CourseTree) : null
 }
 
 function readPosition(): SectionPage | null {
@@ -120,17 +126,38 @@ export function initCourseProgress(): CourseTree {
   return tree
 }
 
+/**
+ * The tree with the playing courseware replaced by `change` of a copy of it. Only the records and lists on the
+ * way to it are copied; the rest is shared with the cached tree, which stays as it was.
+ */
+export function withPlaying(tree: CourseTree, position: SectionPage, change: (item: Courseware) => void): CourseTree | null {
+  const chapter = at(tree, position.iChapter)
+  const sections = sectionsOf(chapter)
+  const section = at(sections, position.iSection)
+  const items = coursewaresOf(section)
+  const index = items.findIndex((item) => isRecord(item) && item.kjId === position.kjId)
+  if (index < 0) return null
+  const item = { ...items[index] }
+  change(item)
+  const copy = <T>(list: T[], i: number, value: T): T[] => list.map((old, n) => (n === i ? value : old))
+  const newSection = { ...section, kejianArr: copy(items, index, item) }
+  const newChapter = { ...chapter, children: copy(sections, position.iSection as number, newSection) }
+  return copy(tree, position.iChapter as number, newChapter)
+}
+
 /** Records a report of the playing courseware (current position and duration in the same unit). */
 export function updateCourseProgress(current: number, duration: number): void {
   if (!(duration > 0) || !Number.isFinite(current) || !Number.isFinite(duration)) return
-  const tree = readTree()
-  const item = findPlaying(tree, readPosition())
-  if (!tree || !item) return
+  const tree = cachedTree()
+  const position = readPosition()
+  if (!tree || !position) return
   const percent = progressPercent(current, duration)
-  item.curProcess = percent
-  const highest = Number(item.maxProcess)
-  if (isMissing(item.maxProcess) || Number.isNaN(highest) || percent > highest) item.maxProcess = percent
-  saveCache(SECTION_PAGE_ID, TREE_KEY, tree)
+  const updated = withPlaying(tree, position, (item) => {
+    item.curProcess = percent
+    const highest = Number(item.maxProcess)
+    if (isMissing(item.maxProcess) || Number.isNaN(highest) || percent > highest) item.maxProcess = percent
+  })
+  if (updated) saveCache(SECTION_PAGE_ID, TREE_KEY, updated)
 }
 
 /**
@@ -145,11 +172,11 @@ export function saveCourseProgress(): Promise<void> {
     console.log(FINISHED_LINE)
     return Promise.resolve()
   }
-  // Only read here: the cached tree's text, without a private copy first.
-  const tree = getCache(SECTION_PAGE_ID, TREE_KEY)
-  if (!Array.isArray(tree)) return Promise.resolve()
+  // The cached tree's text, as stored by the last update when nothing has read the tree since.
+  const kjJson = getCacheText(SECTION_PAGE_ID, TREE_KEY)
+  if (kjJson === undefined || !kjJson.startsWith('[')) return Promise.resolve()
   const operId = position.operId
-  return kechengSave<unknown>({ kjJson: JSON.stringify(tree), operId }).then(
+  return kechengSave<unknown>({ kjJson, operId }).then(
     (answer) => {
       if (answer.data !== true) return
       const now = readPosition()
@@ -164,7 +191,7 @@ export function saveCourseProgress(): Promise<void> {
 
 /** `curProcess` and `maxProcess` of the playing courseware as stored, or nothing. */
 export function getCourseProgress(): CourseProgress | undefined {
-  const item = findPlaying(readTree(), readPosition())
+  const item = findPlaying(cachedTree(), readPosition())
   return item ? { curProcess: item.curProcess, maxProcess: item.maxProcess } : undefined
 }
 
@@ -175,7 +202,7 @@ function secondsOf(duration: number, percent: unknown): number {
 
 /** The stored percentages of the playing courseware as seconds of `duration`; NaN for a missing one. */
 export function getCourseProgressSeconds(duration: number): CourseProgressSeconds | undefined {
-  const item = findPlaying(readTree(), readPosition())
+  const item = findPlaying(cachedTree(), readPosition())
   if (!item) return undefined
   return { cur: secondsOf(duration, item.curProcess), max: secondsOf(duration, item.maxProcess) }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCache, PAGE_CACHE_KEY, removeCache, saveCache, UNREADABLE_CACHE_PREFIX } from './pageCache'
+import { getCache, getCacheText, PAGE_CACHE_KEY, removeCache, saveCache, UNREADABLE_CACHE_PREFIX } from './pageCache'
 import { appStore } from './store'
 import { AUTH_KEY } from './session'
 
@@ -292,5 +292,104 @@ describe('removeCache', () => {
     remove(pageId)
     expect(errors).toHaveBeenCalledExactlyOnceWith('系统逻辑错误：removeCache pageId为空')
     expect(getCache('page', 'a')).toBe(1)
+  })
+})
+
+/** The stored text after an operation as parsing, changing and serialising the whole tree gives it. */
+function wholeTreeText(before: string | null, op: Op): string {
+  const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+  const tree = JSON.parse(before ?? '{}') as Record<string, unknown>
+  const own = (parent: Record<string, unknown>, key: string) => (Object.hasOwn(parent, key) ? parent[key] : undefined)
+  const child = (parent: Record<string, unknown>, key: string) => {
+    if (!isRecord(own(parent, key))) Object.defineProperty(parent, key, { value: {}, writable: true, enumerable: true, configurable: true })
+    return parent[key] as Record<string, unknown>
+  }
+  const user = child(tree, '7')
+  if (op[0] === 'save') {
+    const [, pageId, key, value] = op
+    const entry = child(user, pageId)
+    const stored = own(entry, key)
+    if (isRecord(stored) && isRecord(value)) for (const m of Object.keys(value)) Object.defineProperty(stored, m, { value: value[m], writable: true, enumerable: true, configurable: true })
+    else Object.defineProperty(entry, key, { value, writable: true, enumerable: true, configurable: true })
+    entry.markTime = Date.now()
+  } else if (op.length === 2) {
+    delete user[op[1]]
+  } else if (isRecord(own(user, op[1]))) {
+    delete (user[op[1]] as Record<string, unknown>)[op[2]]
+  }
+  return JSON.stringify(tree)
+}
+
+type Op = ['save', string, string, unknown] | ['remove', string] | ['remove', string, string]
+
+describe('stored text', () => {
+  beforeEach(() => signIn(7))
+
+  it.each<[string, Op[]]>([
+    ['a record merged, a list replaced', [['save', 'p', 'a', { x: 1, y: [1] }], ['save', 'p', 'a', { y: 2, z: null }], ['save', 'p', 'l', [1]], ['save', 'p', 'l', [2, { q: '课' }]]]],
+    ['ids that look like numbers, written in their order', [['save', '9', 'b', 1], ['save', '10', '2', 1], ['save', '10', '1', 'x'], ['save', 'p', 'k', 0]]],
+    ['ids such as "__proto__"', [['save', '__proto__', '__proto__', { a: 1 }], ['save', '__proto__', '__proto__', { b: 2 }], ['save', 'toString', 'k', 1]]],
+    ['values JSON leaves out or writes as null', [['save', 'p', 'k', 1], ['save', 'p', 'k', undefined], ['save', 'p', 'n', Number.NaN], ['save', 'p', 'm', { f: () => 1, u: undefined }]]],
+    ['a record over a list and a list over a record', [['save', 'p', 'k', [1]], ['save', 'p', 'k', { a: 1 }], ['save', 'p', 'k', [2]]]],
+    ['removals of keys and of pages', [['save', 'p', 'a', 1], ['save', 'p', 'b', 2], ['remove', 'p', 'a'], ['remove', 'q', 'a'], ['save', 'q', 'c', 3], ['remove', 'p'], ['remove', 'none']]],
+  ])('is what serialising the whole tree gives, step by step: %s', (_case, ops) => {
+    localStorage.setItem(PAGE_CACHE_KEY, JSON.stringify({ 8: { p: { k: '他人' } }, 7: { old: { k: [1, 2] }, s: 'no record' } }))
+    for (const op of ops) {
+      vi.advanceTimersByTime(1000)
+      const expected = wholeTreeText(localStorage.getItem(PAGE_CACHE_KEY), op)
+      if (op[0] === 'save') saveCache(op[1], op[2], op[3])
+      else (remove as Loose)(...op.slice(1))
+      expect(localStorage.getItem(PAGE_CACHE_KEY)).toBe(expected)
+      expect(appStore().pageCache).toEqual(JSON.parse(expected))
+    }
+  })
+
+  it('starts again from what storage holds when another page wrote in between', () => {
+    saveCache('p', 'a', { x: 1 })
+    const elsewhere = storedTree()!
+    elsewhere['7'].p.a = { x: 2, other: true }
+    elsewhere['7'].q = { k: 1 }
+    localStorage.setItem(PAGE_CACHE_KEY, JSON.stringify(elsewhere))
+    saveCache('p', 'b', 3)
+    expect(storedTree()!['7']).toMatchObject({ p: { a: { x: 2, other: true }, b: 3 }, q: { k: 1 } })
+  })
+
+  it('leaves a value read before as it was, and the mirror as storage holds it after a save', () => {
+    saveCache('p', 'tree', [{ n: 1 }])
+    const before = getCache('p', 'tree') as { n: number }[]
+    saveCache('p', 'tree', [{ n: 2 }])
+    expect(before).toEqual([{ n: 1 }])
+    expect(getCache('p', 'tree')).toEqual([{ n: 2 }])
+  })
+})
+
+describe('getCacheText', () => {
+  beforeEach(() => signIn(7))
+
+  it.each<[string, (value: { n: number; list: unknown[] }) => void]>([
+    ['as stored, never read', () => undefined],
+    ['after a read', (value) => void value.n],
+    ['after a change in place, not saved', (value) => value.list.push('新')],
+  ])('is the JSON text of what getCache gives: %s', (_case, touch) => {
+    saveCache('p', 'k', { n: 1, list: [{ a: '课件' }] })
+    if (touch.length) touch(getCache('p', 'k') as { n: number; list: unknown[] })
+    expect(getCacheText('p', 'k')).toBe(JSON.stringify(getCache('p', 'k')))
+  })
+
+  it('gives nothing for a missing key, a removed member, or without a session', () => {
+    saveCache('p', 'k', [1])
+    expect(getCacheText('p', 'missing')).toBeUndefined()
+    const entry = (appStore().pageCache as Record<string, Record<string, Record<string, unknown>>>)['7'].p
+    delete entry.k
+    expect(getCacheText('p', 'k')).toBeUndefined()
+    localStorage.removeItem(AUTH_KEY)
+    expect(getCacheText('p', 'k')).toBeUndefined()
+  })
+
+  it('parses nothing for a value not read since it was stored', () => {
+    saveCache('p', 'k', [{ kjId: 1 }])
+    const parse = vi.spyOn(JSON, 'parse')
+    expect(getCacheText('p', 'k')).toBe('[{"kjId":1}]')
+    expect(parse.mock.calls.filter(([text]) => String(text).includes('kjId'))).toEqual([])
   })
 })

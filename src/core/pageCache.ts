@@ -86,25 +86,106 @@ function usableTree(operation: Operation): TreeRead {
   return read
 }
 
+/**
+ * The stored tree with the JSON text of every value kept apart: users and their page entries are records of
+ * texts, anything else is the JSON text of the value. A save then serialises only the value it changes, and
+ * storage that still holds what this page last wrote is not parsed again.
+ */
+interface Texts {
+  [member: string]: Texts | string
+}
+
+/** What this page last wrote, while storage still holds it. */
+let written: { text: string; texts: Texts } | null = null
+
+function textsOf(value: Entry, depth: number): Texts {
+  const texts: Texts = {}
+  for (const key of Object.keys(value)) {
+    const member = value[key]
+    setOwn(texts, key, depth < 2 && isRecord(member) ? textsOf(member, depth + 1) : JSON.stringify(member))
+  }
+  return texts
+}
+
+/** The same text as JSON.stringify of the tree: members in the order of their keys. */
+function joinTexts(texts: Texts): string {
+  let text = '{'
+  for (const key of Object.keys(texts)) {
+    const member = texts[key]
+    if (text.length > 1) text += ','
+    text += `${JSON.stringify(key)}:${typeof member === 'string' ? member : joinTexts(member)}`
+  }
+  return text + '}'
+}
+
+/** The texts of the members of a mirror's page entry that have not been read yet. */
+const unreadTexts = new WeakMap<Entry, Record<string, string>>()
+
+/** A member that parses its text when it is first read. */
+function lazyMember(target: Entry, key: string, text: string): void {
+  let unread = unreadTexts.get(target)
+  if (!unread) unreadTexts.set(target, (unread = Object.create(null) as Record<string, string>))
+  unread[key] = text
+  const settle = (value: unknown) => {
+    delete unread[key]
+    setOwn(target, key, value)
+  }
+  Object.defineProperty(target, key, {
+    enumerable: true,
+    configurable: true,
+    get() {
+      const value: unknown = JSON.parse(text)
+      settle(value)
+      return value
+    },
+    set: settle,
+  })
+}
+
+/** A fresh tree of the texts, as parsing their whole text would give; the values are parsed when first read. */
+function treeOf(texts: Texts, depth = 0): Entry {
+  const tree: Entry = {}
+  for (const key of Object.keys(texts)) {
+    const member = texts[key]
+    if (typeof member !== 'string') setOwn(tree, key, treeOf(member, depth + 1))
+    else if (depth === 2) lazyMember(tree, key, member)
+    else setOwn(tree, key, JSON.parse(member))
+  }
+  return tree
+}
+
+/** The stored tree as texts for a save or removal; what `usableTree` gives otherwise. */
+function storedTexts(operation: Operation): { state: 'absent' } | { state: 'unreadable' } | { state: 'ok'; texts: Texts } {
+  if (written && readText(PAGE_CACHE_KEY) === written.text) return { state: 'ok', texts: written.texts }
+  written = null
+  const read = usableTree(operation)
+  return read.state === 'ok' ? { state: 'ok', texts: textsOf(read.tree, 0) } : read
+}
+
 /** Writes the tree through and mirrors exactly what storage then holds. */
-function writeTree(tree: PageCacheTree): void {
-  const text = JSON.stringify(tree)
+function writeTexts(texts: Texts): void {
+  const text = joinTexts(texts)
   if (!writeText(PAGE_CACHE_KEY, text)) {
     // Storage kept its previous text (quota, private mode): mirror that instead.
+    written = null
     const kept = readTree()
     appStore().setCache({ data: kept.state === 'ok' ? kept.tree : null })
     return
   }
-  appStore().setCache({ data: JSON.parse(text) as PageCacheTree })
+  written = { text, texts }
+  appStore().setCache({ data: treeOf(texts) as PageCacheTree })
 }
 
-/** The record under `key`, created (or put in place of a non-record) when needed. */
-function childRecord(parent: Entry, key: string): Entry {
-  const existing = own(parent, key)
-  if (isRecord(existing)) return existing
-  const created: Entry = {}
-  setOwn(parent, key, created)
-  return created
+function ownText(texts: Texts, key: string): Texts | string | undefined {
+  return own(texts, key) as Texts | string | undefined
+}
+
+/** A copy of the record of texts under `key` (a new one in place of a value that is no record), set in `parent`. */
+function childTexts(parent: Texts, key: string): Texts {
+  const existing = ownText(parent, key)
+  const copy: Texts = existing !== undefined && typeof existing !== 'string' ? { ...existing } : {}
+  setOwn(parent, key, copy)
+  return copy
 }
 
 export function saveCache(pageId: string | number, key: string, value: unknown): void
@@ -120,20 +201,26 @@ export function saveCache(...args: unknown[]): void {
   const key = args.length === 3 ? String(args[1]) : DEFAULT_CACHE_KEY
   const value = args[args.length - 1]
 
-  const read = usableTree('saveCache')
+  const read = storedTexts('saveCache')
   // Text that could not be kept elsewhere is never overwritten: it may still be recovered.
   if (read.state === 'unreadable') return
-  const tree: PageCacheTree = read.state === 'ok' ? read.tree : {}
-  const entry = childRecord(childRecord(tree, userId), pageId)
+  // Copies along the way to the page entry: what was written stays as it was until the new text is stored.
+  const texts: Texts = read.state === 'ok' ? { ...read.texts } : {}
+  const entry = childTexts(childTexts(texts, userId), pageId)
 
-  const stored = own(entry, key)
-  if (isRecord(stored) && isRecord(value)) {
+  const storedText = ownText(entry, key)
+  let merged = value
+  if (typeof storedText === 'string' && storedText.startsWith('{') && isRecord(value)) {
+    const stored = JSON.parse(storedText) as Entry
     for (const member of Object.keys(value)) setOwn(stored, member, value[member])
-  } else {
-    setOwn(entry, key, value)
+    merged = stored
   }
-  entry.markTime = Date.now()
-  writeTree(tree)
+  const text: string | undefined = JSON.stringify(merged)
+  // A value JSON has no text for (nothing, a function) is left out, as serialising the tree leaves it out.
+  if (text === undefined) delete entry[key]
+  else setOwn(entry, key, text)
+  setOwn(entry, 'markTime', JSON.stringify(Date.now()))
+  writeTexts(texts)
 }
 
 export function getCache(pageId: string | number): unknown
@@ -148,6 +235,12 @@ export function getCache(...args: unknown[]): unknown {
   const pageId = String(args[0])
   const key = args.length === 2 ? String(args[1]) : DEFAULT_CACHE_KEY
 
+  const entry = mirrorEntry(userId, pageId)
+  return entry && own(entry, key)
+}
+
+/** The page entry in the mirror, which is filled from storage first when empty. */
+function mirrorEntry(userId: string, pageId: string): Entry | undefined {
   const store = appStore()
   if (!store.pageCache) {
     const read = usableTree('getCache')
@@ -158,8 +251,21 @@ export function getCache(...args: unknown[]): unknown {
   const pages = own(mirror, userId)
   if (!isRecord(pages)) return undefined
   const entry = own(pages, pageId)
-  if (!isRecord(entry)) return undefined
-  return own(entry, key)
+  return isRecord(entry) ? entry : undefined
+}
+
+/**
+ * The JSON text of what `getCache(pageId, key)` gives, as JSON.stringify would write it. A value not read since
+ * it was stored is not parsed: its stored text is given as it is.
+ */
+export function getCacheText(pageId: string | number, key: string): string | undefined {
+  const userId = storedUserId('getCache')
+  if (userId === null) return undefined
+  const entry = mirrorEntry(userId, String(pageId))
+  if (!entry) return undefined
+  // Still the member that parses on first read: nothing can have changed the value.
+  const unread = Object.getOwnPropertyDescriptor(entry, key)?.get && unreadTexts.get(entry)?.[key]
+  return unread ?? JSON.stringify(own(entry, key))
 }
 
 export function removeCache(pageId: string | number): void
@@ -178,18 +284,18 @@ export function removeCache(...args: unknown[]): void {
   }
   const pageId = String(rawPageId)
 
-  const read = usableTree('removeCache')
+  const read = storedTexts('removeCache')
   if (read.state !== 'ok') return
-  const { tree } = read
-  const pages = own(tree, userId)
-  if (!isRecord(pages)) return
+  const pages = ownText(read.texts, userId)
+  if (pages === undefined || typeof pages === 'string') return
 
+  const texts: Texts = { ...read.texts }
   if (args.length === 1) {
-    delete pages[pageId]
+    delete childTexts(texts, userId)[pageId]
   } else {
-    const entry = own(pages, pageId)
-    if (!isRecord(entry)) return
-    delete entry[String(args[1])]
+    const entry = ownText(pages, pageId)
+    if (entry === undefined || typeof entry === 'string') return
+    delete childTexts(childTexts(texts, userId), pageId)[String(args[1])]
   }
-  writeTree(tree)
+  writeTexts(texts)
 }

@@ -1,6 +1,7 @@
 // Progress-save bench page: the course tree of a generated course of `?n=` coursewares in the page cache, and
-// the main-thread time of one progress save: the update of the playing courseware, and the save's own work
-// up to the request (tree text, body, signature). Results land in window.__courseSaveBench.
+// the main-thread time of one progress save: the update of the playing courseware, the save's own task, and
+// the time until its request leaves (the signature is worked out in slices after that task); then the parts of
+// that work one by one. Results land in window.__courseSaveBench.
 import { md5 } from '@/core/http/md5'
 import { POSITION_KEY, SECTION_PAGE_ID, TREE_KEY, initCourseProgress, saveCourseProgress, updateCourseProgress } from '@/core/courseProgress'
 import { saveCache } from '@/core/pageCache'
@@ -14,6 +15,14 @@ interface SaveBench {
   updateMs: number[]
   saveMs: number[]
   signMs: number[]
+  /** The parts of the save's own work: the tree's text, the body around it, its signature, one parse of the tree's text. */
+  treeTextMs: number[]
+  bodyMs: number[]
+  md5Ms: number[]
+  parseMs: number[]
+  setItemMs: number[]
+  /** From the save's call until its request leaves (the signature is worked out in tasks of its own). */
+  requestMs: number[]
 }
 
 declare global {
@@ -37,7 +46,11 @@ async function run(): Promise<void> {
   localStorage.setItem('NUV-Auth', JSON.stringify(auth))
   appStore().setAuth({ auth })
   // The save's request never answers: only the work before it is timed.
-  window.fetch = () => new Promise<Response>(() => undefined)
+  let requested: () => void = () => undefined
+  window.fetch = () => {
+    requested()
+    return new Promise<Response>(() => undefined)
+  }
   saveCache(SECTION_PAGE_ID, TREE_KEY, course.catalogue)
   const tree = initCourseProgress()
   const first = tree[0].children?.[0].kejianArr?.[0]
@@ -47,20 +60,47 @@ async function run(): Promise<void> {
   const updateMs: number[] = []
   const saveMs: number[] = []
   const signMs: number[] = []
+  const treeTextMs: number[] = []
+  const bodyMs: number[] = []
+  const md5Ms: number[] = []
+  const parseMs: number[] = []
+  const setItemMs: number[] = []
+  const requestMs: number[] = []
   for (let i = 0; i < runs; i++) {
+    const sent = new Promise<number>((resolve) => (requested = () => resolve(performance.now())))
     const t0 = performance.now()
     updateCourseProgress(1 + i, 8)
     const t1 = performance.now()
     void saveCourseProgress()
     const t2 = performance.now()
-    md5(JSON.stringify({ kjJson: JSON.stringify(tree), operId: 1 }) + SECRET)
-    const t3 = performance.now()
+    requestMs.push((await sent) - t1)
     updateMs.push(t1 - t0)
     saveMs.push(t2 - t1)
-    signMs.push(t3 - t2)
+    await pause()
+    const s0 = performance.now()
+    md5(JSON.stringify({ kjJson: JSON.stringify(tree), operId: 1 }) + SECRET)
+    signMs.push(performance.now() - s0)
+    await pause()
+    const p0 = performance.now()
+    const kjJson = JSON.stringify(tree)
+    const p1 = performance.now()
+    const body = JSON.stringify({ kjJson, operId: 1 })
+    const p2 = performance.now()
+    md5(body + SECRET)
+    const p3 = performance.now()
+    JSON.parse(kjJson)
+    const p4 = performance.now()
+    treeTextMs.push(p1 - p0)
+    bodyMs.push(p2 - p1)
+    md5Ms.push(p3 - p2)
+    parseMs.push(p4 - p3)
+    const text = localStorage.getItem('NUV_PAGE_DATA') ?? ''
+    const p5 = performance.now()
+    localStorage.setItem('NUV_PAGE_DATA', text)
+    setItemMs.push(performance.now() - p5)
     await pause()
   }
-  window.__courseSaveBench = { n, treeChars: JSON.stringify(tree).length, updateMs, saveMs, signMs }
+  window.__courseSaveBench = { n, treeChars: JSON.stringify(tree).length, updateMs, saveMs, signMs, treeTextMs, bodyMs, md5Ms, parseMs, setItemMs, requestMs }
 }
 
 run().catch((error: unknown) => {

@@ -81,6 +81,30 @@ describe('apiClient requests', () => {
     expect(init.headers).toMatchObject({ 'X-AUTH-SIGN': signText(text, 'sec') })
   })
 
+  it('sends a small body in the same task, and one made while a large body is signed after that one', async () => {
+    const fetchMock = answer('{"code":0,"data":true}')
+    vi.stubGlobal('fetch', fetchMock)
+    appStore().setAuth({ auth: { token: 'tok', secret: 'sec' } })
+    void apiClient({ url: '/app/index' })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+
+    const kjJson = JSON.stringify(Array.from({ length: 8000 }, (_, kjId) => ({ kjId, name: '课件' })))
+    const large = apiClient({ url: '/app/kecheng/save', data: { kjJson, operId: 7 } })
+    const small = apiClient({ url: '/app/kecheng/record', data: { kcId: 1, kjId: 2 } })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    await Promise.all([large, small])
+    expect(fetchMock.mock.calls.map((call) => (call as unknown as FetchCall)[0])).toEqual([
+      '/api/app/index',
+      '/api/app/kecheng/save',
+      '/api/app/kecheng/record',
+    ])
+    const [, init] = (fetchMock.mock.calls as unknown as FetchCall[])[1]
+    expect(init.headers).toMatchObject({ 'X-AUTH-SIGN': signText(JSON.stringify({ kjJson, operId: 7 }), 'sec') })
+    // Nothing waits any more: the next small body leaves at once again.
+    void apiClient({ url: '/app/index' })
+    expect(fetchMock).toHaveBeenCalledTimes(4)
+  })
+
   it('sends a session call without a session unsigned and goes to sign-in', async () => {
     const fetchMock = answer('{"code":0,"data":1}')
     vi.stubGlobal('fetch', fetchMock)

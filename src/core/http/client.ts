@@ -1,7 +1,7 @@
 import { appStore } from '../store'
 import { settings } from '../settings'
 import type { Envelope, TransportFailure } from '../types'
-import { signatureHeaders, timeoutFor } from './sign'
+import { signatureHeaders, signatureHeadersInSlices, timeoutFor, type SignedHeaders } from './sign'
 import { checkEnvelope, failureToastText } from './envelope'
 import { requestErrorToast, transportErrorToast } from './errorToast'
 import { navigationEffects } from './navigationEffects'
@@ -16,8 +16,52 @@ export interface ApiRequest {
 }
 
 const LOGIN_DELAY_MS = 2000
-/** From this length on the body goes as a Blob of its UTF-8 bytes (the same bytes), which costs the page far less. */
+/**
+ * From this length on the body is signed a slice at a time and goes as a Blob of its UTF-8 bytes (the same
+ * bytes), which costs the page far less.
+ */
 export const LARGE_BODY = 64 * 1024
+
+/** The turn of the latest request that waits for a signature in slices or for an earlier request's turn. */
+let lastTurn: Promise<void> | null = null
+
+/**
+ * Signs the body. Requests leave in the order they were made: a large body is signed in slices, and a request
+ * made meanwhile waits until the requests before it have left. `leave` must be called once the request has left.
+ */
+interface Turn {
+  signed: SignedHeaders | null
+  leave: () => void
+}
+
+/** Synchronous in the common case (a small body, no request waiting), so that the request leaves at once. */
+function signInTurn(path: string, bodyText: string, session: Parameters<typeof signatureHeaders>[2]): Turn | Promise<Turn> {
+  const large = bodyText.length >= LARGE_BODY
+  const before = lastTurn
+  if (!large && !before) return { signed: signatureHeaders(path, bodyText, session), leave: () => undefined }
+  return waitForTurn(path, bodyText, session, large, before)
+}
+
+async function waitForTurn(
+  path: string,
+  bodyText: string,
+  session: Parameters<typeof signatureHeaders>[2],
+  large: boolean,
+  before: Promise<void> | null,
+): Promise<Turn> {
+  let done!: () => void
+  const turn = new Promise<void>((resolve) => (done = resolve))
+  lastTurn = turn
+  const leave = () => {
+    done()
+    if (lastTurn === turn) lastTurn = null
+  }
+  const signed: SignedHeaders | null = large
+    ? await signatureHeadersInSlices(path, bodyText, session)
+    : signatureHeaders(path, bodyText, session)
+  if (before) await before
+  return { signed, leave }
+}
 
 /** Address of a service path under the API root (also the photo hand-in's own post). */
 export function apiAddress(path: string): string {
@@ -43,8 +87,8 @@ function failWithTransport(failure: TransportFailure): Promise<never> {
 export async function apiClient<T = unknown>(request: ApiRequest): Promise<Envelope<T>> {
   const path = request.url
   const bodyText = JSON.stringify(request.data ?? {})
-  const store = appStore()
-  const signed = signatureHeaders(path, bodyText, store.auth)
+  const turn = signInTurn(path, bodyText, appStore().auth)
+  const { signed, leave } = turn instanceof Promise ? await turn : turn
   if (!signed) navigationEffects().unauthorised()
 
   const headers: Record<string, string> = { 'Content-Type': 'application/json;charset=UTF-8', ...signed }
@@ -59,16 +103,19 @@ export async function apiClient<T = unknown>(request: ApiRequest): Promise<Envel
   let status: number
   let text: string
   try {
-    const response = await fetch(apiAddress(path), {
+    const sending = fetch(apiAddress(path), {
       method: 'POST',
       headers,
       body: bodyText.length >= LARGE_BODY ? new Blob([bodyText]) : bodyText,
       credentials: 'omit',
       signal: controller.signal,
     })
+    leave()
+    const response = await sending
     status = response.status
     text = await response.text()
   } catch (err) {
+    leave()
     return failWithTransport(transportFailure(err, timedOut, ms))
   } finally {
     if (timer !== null) clearTimeout(timer)

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { md5 } from './md5'
+import { md5, md5Run } from './md5'
 
 describe('md5', () => {
   it.each([
@@ -23,5 +23,26 @@ describe('md5', () => {
     for (const text of samples) {
       expect(md5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'))
     }
+  })
+})
+
+describe('md5Run', () => {
+  // 64-byte blocks: the padding block is the 2nd of 1 byte of text, the 3rd of 56 bytes.
+  const texts = ['', 'a', 'x'.repeat(55), 'x'.repeat(56), 'x'.repeat(64 * 7 + 3), '课件😀'.repeat(300)]
+
+  it.each([1, 2, 3, 512])('gives the one-call digest in steps of %i blocks', (blocks) => {
+    for (const text of texts) {
+      const run = md5Run(text)
+      let steps = 1
+      while (!run.step(blocks)) steps += 1
+      expect(run.digest()).toBe(md5(text))
+      expect(steps).toBe(Math.ceil((new TextEncoder().encode(text).length + 9) / 64 / blocks))
+    }
+  })
+
+  it('gives no digest while blocks are left', () => {
+    const run = md5Run('x'.repeat(200))
+    run.step(1)
+    expect(() => run.digest()).toThrow('md5: blocks left')
   })
 })

@@ -1,4 +1,5 @@
 import { md5 } from './md5'
+import { signTextInSlices } from './signInSlices'
 import { settings } from '../settings'
 
 /** Paths that wait without limit (assembly, start, save and submission of examinations). */
@@ -41,20 +42,35 @@ export interface SignedHeaders {
   'X-AUTH-TOKEN'?: string
 }
 
+type Session = { token?: string | null; secret?: string } | null
+
+/** The key that signs a call to `path`, with the token it carries; null for a session path without a session. */
+function signingKey(path: string, session: Session, fixedKey: string): { key: string; token?: string } | null {
+  if (isFixedKeyPath(path)) return { key: fixedKey }
+  if (!session) return null
+  return { key: session.secret ?? '', token: session.token ?? '' }
+}
+
+function headersOf(sign: string, token: string | undefined): SignedHeaders {
+  return token === undefined ? { 'X-AUTH-SIGN': sign } : { 'X-AUTH-SIGN': sign, 'X-AUTH-TOKEN': token }
+}
+
 /**
  * Signature headers for a body text. `session` is the session in the store, if any.
  * Returns null for a session path without a session: the call leaves unsigned.
  */
-export function signatureHeaders(
+export function signatureHeaders(path: string, bodyText: string, session: Session, fixedKey: string = settings.signKey): SignedHeaders | null {
+  const signing = signingKey(path, session, fixedKey)
+  return signing && headersOf(signText(bodyText, signing.key), signing.token)
+}
+
+/** The same headers as `signatureHeaders`, the digest worked out a slice at a time (for large bodies). */
+export async function signatureHeadersInSlices(
   path: string,
   bodyText: string,
-  session: { token?: string | null; secret?: string } | null,
+  session: Session,
   fixedKey: string = settings.signKey,
-): SignedHeaders | null {
-  if (isFixedKeyPath(path)) return { 'X-AUTH-SIGN': signText(bodyText, fixedKey) }
-  if (!session) return null
-  return {
-    'X-AUTH-SIGN': signText(bodyText, session.secret ?? ''),
-    'X-AUTH-TOKEN': session.token ?? '',
-  }
+): Promise<SignedHeaders | null> {
+  const signing = signingKey(path, session, fixedKey)
+  return signing && headersOf(await signTextInSlices(bodyText, signing.key), signing.token)
 }
