@@ -133,6 +133,8 @@ test('status 4 on a home page toasts and sends nothing; status 6 opens the exami
   expect(await sent(demo, '/app/kaoshi/zujuan')).toEqual([])
   expect(page.url()).toMatch(/#\/a\/index$/)
 
+  // The made-up attempt cannot start: its answer is held, so the examination page stays to be seen.
+  await demo.fault({ path: '/app/kaoshi/start', delay: 30_000, times: 1 })
   await items.nth(1).click()
   await expect(page).toHaveURL(/#\/examDo\?/)
   expect(shownRoute(page)).toEqual({ path: '/examDo', query: { operId: b64('9002'), ksId: b64('2') } })
