@@ -261,7 +261,7 @@ async function rankRun(ctx, n, url) {
 export default {
   name: 'interaction',
   async run(ctx) {
-    const runs = Math.max(1, Math.min(ctx.runs, 3))
+    const runs = Math.max(3, Math.min(ctx.runs, 5))
     const urls = { score: await ctx.pageUrl('scoreReview'), wrong: await ctx.pageUrl('wrongReview'), rank: await ctx.pageUrl('rank') }
     const answers = { score: {}, wrong: {} }
     for (const n of [20, 2000]) {
@@ -284,7 +284,8 @@ export default {
       const [small, large] = sizes
       const steps = Object.keys(results[small][0])
       for (const step of steps) {
-        const figure = (n) => ctx.median(results[n].map((r) => r[step]))
+        // The mean: single durations come in steps of 8 ms, too coarse for a median of a few runs.
+        const figure = (n) => results[n].reduce((sum, r) => sum + r[step], 0) / results[n].length
         const base = figure(small)
         const value = figure(large)
         records.push(
@@ -298,7 +299,7 @@ export default {
         )
       }
     }
-    ctx.note(`interaction: worst Event Timing duration per step (median of ${runs} runs); ${DURATION_THRESHOLD} ms means ${DURATION_THRESHOLD} ms or less`)
+    ctx.note(`interaction: worst Event Timing duration per step, mean of ${runs} runs; ${DURATION_THRESHOLD} ms means ${DURATION_THRESHOLD} ms or less`)
     return records
   },
 }
