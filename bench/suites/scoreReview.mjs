@@ -70,7 +70,7 @@ async function measure(ctx, url, n, answer) {
     await page.waitForTimeout(300)
     const elements = await page.evaluate(() => /** @type {ScoreBench} */ (window.__scoreBench).elements())
     const card = await withinAMinute(page.evaluate(() => /** @type {ScoreBench} */ (window.__scoreBench).openCard()), `n=${n}: the answer card`)
-    if (card.cells !== n) throw new Error(`n=${n}: the answer card shows ${card.cells} cells`)
+    if (card.last !== n) throw new Error(`n=${n}: the answer card ends in cell ${card.last}`)
     return { openMs, cardMs: card.ms, elements }
   } finally {
     await page.context().close()

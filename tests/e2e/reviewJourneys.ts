@@ -12,8 +12,11 @@ const LOOKS: Record<string, string> = {
   'paragragh-qa-block-init': 'I',
 }
 
-export function cellLooks(page: Page): Promise<string> {
-  return page.locator('.nuv-answer-card .paragraph-qa-block').evaluateAll(
+export async function cellLooks(page: Page): Promise<string> {
+  const cells = page.locator('.nuv-answer-card .paragraph-qa-block')
+  // The opened card draws its cells after its first frame, which the pop-up draws still below the screen.
+  await cells.first().waitFor()
+  return cells.evaluateAll(
     (cells, looks) => cells.map((cell) => [...cell.classList].map((name) => looks[name] ?? '').join('')).join(''),
     LOOKS,
   )

@@ -14,8 +14,8 @@ declare global {
     __scoreBench?: {
       /** ms from the list's push to the first question on screen. */
       open(item: Record<string, unknown>): Promise<number>
-      /** ms from a tap on the counter to the answer card's cells on screen; and how many there are. */
-      openCard(): Promise<{ ms: number; cells: number }>
+      /** ms from a tap on the counter to the answer card's cells on screen; and the number of its last cell. */
+      openCard(): Promise<{ ms: number; last: number }>
       elements(): number
     }
   }
@@ -67,7 +67,12 @@ window.__scoreBench = {
       const cells = document.querySelectorAll('.nuv-answer-card .paragraph-qa-block')
       return cells.length > 0 && visible(cells[0])
     })
-    return { ms: shown - started, cells: document.querySelectorAll('.nuv-answer-card .paragraph-qa-block').length }
+    // The card builds the rows on screen: its end shows the paper's last question.
+    const body = document.querySelector('.nuv-answer-card__body') as HTMLElement
+    body.scrollTop = body.scrollHeight
+    await whenShown(() => true)
+    const cells = document.querySelectorAll('.nuv-answer-card .paragraph-qa-block')
+    return { ms: shown - started, last: Number(cells[cells.length - 1]?.textContent) }
   },
   elements: () => document.getElementsByTagName('*').length,
 }

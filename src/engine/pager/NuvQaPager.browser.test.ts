@@ -401,6 +401,8 @@ describe('replies, counter and answer card', () => {
 
     await userEvent.click(host.querySelector('.nuv-qa-pager__opener')!)
     await expect.poll(() => api.popupShow).toBe(true)
+    // The card draws its cells once its first frame (still below the screen) is out.
+    await expect.poll(() => host.querySelectorAll('.nuv-answer-card .paragraph-qa-block').length).toBe(20)
     const card = host.querySelector('.nuv-answer-card')!
     expect(card.textContent).toContain('答题卡')
     expect([...card.querySelectorAll('.paragraph-name')].map((el) => el.textContent)).toEqual(['第1部分', '第2部分'])
