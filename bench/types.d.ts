@@ -27,6 +27,14 @@ export interface BenchContext {
   note(line: string): void
 }
 
+/** One Event Timing entry of an interaction, as the interaction suite keeps it in the page. */
+export interface InteractionEntry {
+  id: number
+  name: string
+  start: number
+  duration: number
+}
+
 export interface Suite {
   name: string
   run(ctx: BenchContext): Promise<BenchRecord[]>
@@ -40,5 +48,7 @@ declare global {
     __upAt: number
     __endAt: number | undefined
     __slidesBefore: Set<Element>
+    /** The interaction suite's Event Timing entries that belong to an interaction; there once `recordEventTiming` has set the page up. */
+    __interactionEntries?: InteractionEntry[]
   }
 }

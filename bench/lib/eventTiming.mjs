@@ -4,33 +4,50 @@
 /** Entries shorter than this are not reported; an interaction with none lasted at most this long. */
 export const DURATION_THRESHOLD = 16
 
-/** Collects every event entry that belongs to an interaction into `window.__interactionEntries`. */
+/** @typedef {import('playwright').Page} Page */
+/** @typedef {import('../types').InteractionEntry} InteractionEntry */
+/** @typedef {PerformanceEventTiming & { interactionId?: number }} EventEntry an event entry; `interactionId` is 0 or absent outside an interaction */
+/** @typedef {PerformanceObserverInit & { durationThreshold?: number }} EventObserverInit */
+
+/**
+ * Collects every event entry that belongs to an interaction into `window.__interactionEntries`.
+ * @param {Page} page
+ */
 export async function recordEventTiming(page) {
   await page.addInitScript((threshold) => {
+    /** @type {InteractionEntry[]} */
     const entries = []
     window.__interactionEntries = entries
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
+      for (const entry of /** @type {EventEntry[]} */ (list.getEntries())) {
         if (entry.interactionId) entries.push({ id: entry.interactionId, name: entry.name, start: entry.startTime, duration: entry.duration })
       }
-    }).observe({ type: 'event', durationThreshold: threshold, buffered: true })
+    }).observe(/** @type {EventObserverInit} */ ({ type: 'event', durationThreshold: threshold, buffered: true }))
   }, DURATION_THRESHOLD)
 }
 
 /** Two frames and a pause: the entries of an interaction that has painted are handed to the observer by then. */
-const flushed = (page) =>
+const flushed = (/** @type {Page} */ page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 150)))))
 
 /**
  * Runs `act` (real input), then `settle` (waits for what the input shows), and answers the worst interaction
  * that started in between: `{ ms, interactions, events }`. `ms` is the threshold when no entry was reported.
+ * @param {Page} page
+ * @param {() => Promise<unknown>} act
+ * @param {() => Promise<unknown>} [settle]
+ * @returns {Promise<{ ms: number, interactions: number, events: string[] }>}
  */
 export async function worstInteraction(page, act, settle) {
   const since = await page.evaluate(() => performance.now())
   await act()
   if (settle) await settle()
   await flushed(page)
-  const entries = await page.evaluate((from) => window.__interactionEntries.filter((entry) => entry.start >= from), since)
+  const entries = await page.evaluate((from) => {
+    if (!window.__interactionEntries) throw new Error('no Event Timing entries: recordEventTiming was not set up on this page')
+    return window.__interactionEntries.filter((entry) => entry.start >= from)
+  }, since)
+  /** @type {Map<number, number>} */
   const byInteraction = new Map()
   for (const entry of entries) byInteraction.set(entry.id, Math.max(byInteraction.get(entry.id) ?? 0, entry.duration))
   const worst = Math.max(DURATION_THRESHOLD, ...byInteraction.values())

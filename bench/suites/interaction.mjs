@@ -7,6 +7,16 @@ import { signatureOf } from '../../demo-service/contract.mjs'
 import { SCORE_BENCH } from '../../demo-service/seed/reviewIds.mjs'
 import { DURATION_THRESHOLD, recordEventTiming, worstInteraction } from '../lib/eventTiming.mjs'
 
+/** @typedef {import('../types').BenchContext} BenchContext */
+/** @typedef {import('playwright').Page} Page */
+/** @typedef {import('../../demo-service/types').Question} Question */
+/** @typedef {NonNullable<Window['__scoreBench']>} ScoreBench the score page's driver, there once the page has started */
+/** @typedef {{ score: string, wrong: string, rank: string }} PageUrls */
+/**
+ * One step: its name, the input, and what the input shows once done.
+ * @typedef {[name: string, act: () => Promise<unknown>, settle?: () => Promise<unknown>]} Step
+ */
+
 const THROTTLE = 4
 const TARGET = 1.3
 /** "Good" for an interaction, in ms. */
@@ -15,18 +25,27 @@ const STEP_TIMEOUT = 30_000
 
 const ACTIVE = '.nuv-qa-pager__swiper > .swiper-wrapper > .swiper-slide-active'
 const CELL = '.nuv-answer-card .paragraph-qa-block'
-const b64 = (value) => Buffer.from(String(value)).toString('base64')
+const b64 = (/** @type {unknown} */ value) => Buffer.from(String(value)).toString('base64')
+/** @type {Record<number, { operId: number, ksId: number }>} */
 const ATTEMPTS = { 20: { operId: 80020, ksId: 920 }, 2000: { operId: 82000, ksId: 922 } }
+/** @type {Record<number, number>} */
 const HISTORIES = { 20: SCORE_BENCH.n20.hisId, 2000: SCORE_BENCH.n2000.hisId }
 /**
  * A fill-in question far down each paper: the generated papers put a paragraph's fill-ins last (the 20-question
  * paper's are 19 and 20; each paragraph of 100 ends in ten).
+ * @type {Record<number, number>}
  */
 const FAR_BLANK = { 20: 19, 2000: 1991 }
 
+/** @type {(ctx: BenchContext, path: string, body: unknown) => Promise<Response>} */
 const control = (ctx, path, body) =>
   fetch(`${ctx.demoUrl}__demo/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Demo-Control': '1' }, body: JSON.stringify(body) })
 
+/**
+ * The demo user's sign-in record (token and secret).
+ * @param {BenchContext} ctx
+ * @returns {Promise<{ token: string, secret: string }>}
+ */
 async function session(ctx) {
   const response = await control(ctx, 'session', { tel: '13800000001', password: '123456' })
   if (!response.ok) throw new Error(`demo session: ${response.status}`)
@@ -34,6 +53,11 @@ async function session(ctx) {
   return answer.data?.token ? answer.data : answer
 }
 
+/**
+ * The demo service's answer to the review request of history `hisId`, as text.
+ * @param {BenchContext} ctx
+ * @param {number} hisId
+ */
 async function scoreAnswer(ctx, hisId) {
   const auth = await session(ctx)
   const body = JSON.stringify({ hisId })
@@ -47,28 +71,45 @@ async function scoreAnswer(ctx, hisId) {
   return text
 }
 
-/** A wrong-question answer holding every question of the generated paper of `n` questions. */
+/**
+ * A wrong-question answer holding every question of the generated paper of `n` questions.
+ * @param {number} n
+ */
 function wrongAnswer(n) {
-  const types = ['danxuan', 'duoxuan', 'panduan', 'tiankong', 'jianda', 'yuedu']
-  const data = Object.fromEntries(types.map((type) => [type, []]))
+  const types = /** @type {const} */ (['danxuan', 'duoxuan', 'panduan', 'tiankong', 'jianda', 'yuedu'])
+  const data = /** @type {Record<(typeof types)[number], Question[]>} */ (/** @type {unknown} */ (Object.fromEntries(types.map((type) => [type, []]))))
   for (const paragraph of generatedScoreParagraphs(n)) for (const type of types) data[type].push(...(paragraph[type] ?? []))
   return JSON.stringify({ code: 0, msg: '成功', message: 'success', data: { hisId: 1, ...data } })
 }
 
-// Polled between frames, so that the checks add nothing to the frame an interaction waits for.
-const until = (page, fn, arg) => page.waitForFunction(fn, arg, { timeout: STEP_TIMEOUT, polling: 50 })
+/**
+ * Polled between frames, so that the checks add nothing to the frame an interaction waits for.
+ * @template Arg
+ * @param {Page} page
+ * @param {(arg: Arg) => unknown} fn
+ * @param {Arg} [arg]
+ */
+const until = (page, fn, arg) => page.waitForFunction(/** @type {(arg: unknown) => unknown} */ (fn), arg, { timeout: STEP_TIMEOUT, polling: 50 })
 
+/** @type {(page: Page, num: number) => Promise<unknown>} */
 const activeNumIs = (page, num) =>
   until(page, ([active, text]) => document.querySelector(`${active} .nuv-question-stem__num`)?.textContent === text, [ACTIVE, `${num}、`])
 
-/** The slide has come to rest on question `num` and the pager has re-centred on it. */
+/**
+ * The slide has come to rest on question `num` and the pager has re-centred on it.
+ * @param {Page} page
+ * @param {number} num
+ */
 const restedOn = async (page, num) => {
   await activeNumIs(page, num)
-  await until(page, () => (document.querySelector('.nuv-qa-pager__swiper')?.swiper?.animating ?? true) === false)
+  await until(page, () => {
+    const pager = /** @type {(Element & { swiper?: { animating: boolean } }) | null} */ (document.querySelector('.nuv-qa-pager__swiper'))
+    return (pager?.swiper?.animating ?? true) === false
+  })
 }
 
 /** Cells of the open card are on screen, each with a look (probed at a few points, so the check stays cheap). */
-const cardShown = (page) =>
+const cardShown = (/** @type {Page} */ page) =>
   until(page, () => {
     const body = document.querySelector('.nuv-answer-card__body')?.getBoundingClientRect()
     if (!body || body.top < 0 || body.height <= 0) return false
@@ -81,13 +122,17 @@ const cardShown = (page) =>
     return false
   })
 
-const cardHidden = (page) =>
+const cardHidden = (/** @type {Page} */ page) =>
   until(page, () => {
     const card = document.querySelector('.nuv-answer-card')
     return !card || getComputedStyle(card).display === 'none' || card.getBoundingClientRect().top >= innerHeight
   })
 
-/** Scrolls the open card until the cell of `num` is on screen (whether the card builds it only then or not). */
+/**
+ * Scrolls the open card until the cell of `num` is on screen (whether the card builds it only then or not).
+ * @param {Page} page
+ * @param {number} num
+ */
 async function scrollCardTo(page, num) {
   const found = await page.evaluate(
     ([selector, text]) =>
@@ -113,10 +158,13 @@ async function scrollCardTo(page, num) {
   await page.waitForTimeout(300)
 }
 
+/** @type {(page: Page, num: number) => import('playwright').Locator} */
 const cellOf = (page, num) => page.locator(CELL, { hasText: new RegExp(`^\\s*${num}\\s*$`) })
 
+/** @param {Page} page */
 async function swipeNext(page) {
   const box = await page.locator('.nuv-qa-pager__main').boundingBox()
+  if (!box) throw new Error('swipe: the pager is not on screen')
   const y = box.y + box.height * 0.25
   await page.mouse.move(box.x + box.width * 0.85, y)
   await page.mouse.down()
@@ -124,8 +172,13 @@ async function swipeNext(page) {
   await page.mouse.up()
 }
 
-/** Runs the steps in order; each step's worst interaction lands under its name (the worst of repeats). */
+/**
+ * Runs the steps in order; each step's worst interaction lands under its name (the worst of repeats).
+ * @param {Page} page
+ * @param {Step[]} list
+ */
 async function steps(page, list) {
+  /** @type {Record<string, number>} */
   const out = {}
   for (const [name, act, settle] of list) {
     const result = await worstInteraction(page, act, settle)
@@ -135,6 +188,10 @@ async function steps(page, list) {
   return out
 }
 
+/**
+ * @param {BenchContext} ctx
+ * @param {number} n
+ */
 async function examRun(ctx, n) {
   const auth = await session(ctx)
   const page = await ctx.newPage()
@@ -184,7 +241,14 @@ async function examRun(ctx, n) {
   }
 }
 
-/** Score review (`kind` score) or wrong-question review (`kind` wrong) of `n` questions. */
+/**
+ * Score review (`kind` score) or wrong-question review (`kind` wrong) of `n` questions.
+ * @param {BenchContext} ctx
+ * @param {'score' | 'wrong'} kind
+ * @param {number} n
+ * @param {string} answer the text the page's review request is answered with
+ * @param {PageUrls} urls
+ */
 async function reviewRun(ctx, kind, n, answer, urls) {
   const page = await ctx.newPage()
   try {
@@ -196,7 +260,7 @@ async function reviewRun(ctx, kind, n, answer, urls) {
     if (kind === 'score') {
       await page.goto(urls.score)
       await page.waitForFunction(() => window.__scoreBench !== undefined)
-      await page.evaluate((item) => window.__scoreBench.open(item), { hisId: HISTORIES[n], ksName: `${n}题综合考试`, ksScore: 100, userScore: 80 })
+      await page.evaluate((item) => /** @type {ScoreBench} */ (window.__scoreBench).open(item), { hisId: HISTORIES[n], ksName: `${n}题综合考试`, ksScore: 100, userScore: 80 })
       opener = page.locator('.check-score__counter')
     } else {
       await page.goto(`${urls.wrong}?hisId=${HISTORIES[n]}`)
@@ -205,6 +269,7 @@ async function reviewRun(ctx, kind, n, answer, urls) {
     await activeNumIs(page, 1)
     await page.waitForTimeout(500)
     const far = n - 9
+    /** @type {Step} */
     const next = kind === 'score'
       ? ['swipe', () => swipeNext(page), () => restedOn(page, far + 1)]
       : ['next', () => page.getByRole('button', { name: '下一题' }).tap(), () => restedOn(page, far + 1)]
@@ -232,6 +297,11 @@ async function reviewRun(ctx, kind, n, answer, urls) {
   }
 }
 
+/**
+ * @param {BenchContext} ctx
+ * @param {number} n
+ * @param {string} url
+ */
 async function rankRun(ctx, n, url) {
   const page = await ctx.newPage()
   try {
@@ -242,6 +312,7 @@ async function rankRun(ctx, n, url) {
     await page.waitForTimeout(300)
     const list = page.locator('.check-rank__list')
     const box = await list.boundingBox()
+    if (!box) throw new Error(`rank n=${n}: the list is not on screen`)
     return await steps(page, [
       ['tapRow', () => page.locator('.rank-entry').nth(2).tap(), () => page.waitForTimeout(200)],
       ['scrollTapRow', async () => {
@@ -258,16 +329,19 @@ async function rankRun(ctx, n, url) {
   }
 }
 
+/** @type {import('../types').Suite} */
 export default {
   name: 'interaction',
   async run(ctx) {
     const runs = Math.max(3, Math.min(ctx.runs, 5))
     const urls = { score: await ctx.pageUrl('scoreReview'), wrong: await ctx.pageUrl('wrongReview'), rank: await ctx.pageUrl('rank') }
+    /** @type {{ score: Record<number, string>, wrong: Record<number, string> }} */
     const answers = { score: {}, wrong: {} }
     for (const n of [20, 2000]) {
       answers.score[n] = await scoreAnswer(ctx, HISTORIES[n])
       answers.wrong[n] = wrongAnswer(n)
     }
+    /** @type {{ name: string, sizes: [number, number], run: (n: number) => Promise<Record<string, number>> }[]} */
     const pages = [
       { name: 'examPage', sizes: [20, 2000], run: (n) => examRun(ctx, n) },
       { name: 'scoreReview', sizes: [20, 2000], run: (n) => reviewRun(ctx, 'score', n, answers.score[n], urls) },
@@ -275,8 +349,10 @@ export default {
       { name: 'rank', sizes: [100, 10_000], run: (n) => rankRun(ctx, n, urls.rank) },
     ]
     await pages[0].run(20) // warm-up, discarded
+    /** @type {import('../types').BenchRecord[]} */
     const records = []
     for (const { name, sizes, run } of pages) {
+      /** @type {Record<number, Record<string, number>[]>} */
       const results = Object.fromEntries(sizes.map((n) => [n, []]))
       for (let i = 0; i < runs; i++) {
         for (const n of i % 2 ? [...sizes].reverse() : sizes) results[n].push(await run(n))
@@ -285,14 +361,14 @@ export default {
       const steps = Object.keys(results[small][0])
       for (const step of steps) {
         // The mean: single durations come in steps of 8 ms, too coarse for a median of a few runs.
-        const figure = (n) => results[n].reduce((sum, r) => sum + r[step], 0) / results[n].length
+        const figure = (/** @type {number} */ n) => results[n].reduce((sum, r) => sum + r[step], 0) / results[n].length
         const base = figure(small)
         const value = figure(large)
         records.push(
           { name: `interaction.${name}.${step}Ms.n${small}`, value: Math.round(base), unit: 'ms', baseline: null },
           { name: `interaction.${name}.${step}Ms.n${large}`, value: Math.round(value), unit: 'ms', baseline: Math.round(base), target: TARGET },
         )
-        const runsOf = (n) => results[n].map((r) => Math.round(r[step])).join(' ')
+        const runsOf = (/** @type {number} */ n) => results[n].map((r) => Math.round(r[step])).join(' ')
         ctx.note(
           `interaction ${name}.${step} at ${THROTTLE}x CPU: n=${small} ${Math.round(base)} ms (runs ${runsOf(small)}), ` +
             `n=${large} ${Math.round(value)} ms (runs ${runsOf(large)})${value > BUDGET_MS ? ` — over ${BUDGET_MS} ms` : ''}`,
