@@ -3,9 +3,9 @@
 // the wrong-question review of 20 and 2,000 questions with their answer cards, and the rank page of 100 and
 // 10,000 entries. Every figure of the large side is held against its small twin.
 import { generatedScoreParagraphs } from '../../demo-service/seed/reviewPapers.mjs'
-import { signatureOf } from '../../demo-service/contract.mjs'
 import { SCORE_BENCH } from '../../demo-service/seed/reviewIds.mjs'
 import { DURATION_THRESHOLD, recordEventTiming, worstInteraction } from '../lib/eventTiming.mjs'
+import { scoreAnswer, session } from '../lib/demoCalls.mjs'
 
 /** @typedef {import('../types').BenchContext} BenchContext */
 /** @typedef {import('playwright').Page} Page */
@@ -36,40 +36,6 @@ const HISTORIES = { 20: SCORE_BENCH.n20.hisId, 2000: SCORE_BENCH.n2000.hisId }
  * @type {Record<number, number>}
  */
 const FAR_BLANK = { 20: 19, 2000: 1991 }
-
-/** @type {(ctx: BenchContext, path: string, body: unknown) => Promise<Response>} */
-const control = (ctx, path, body) =>
-  fetch(`${ctx.demoUrl}__demo/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Demo-Control': '1' }, body: JSON.stringify(body) })
-
-/**
- * The demo user's sign-in record (token and secret).
- * @param {BenchContext} ctx
- * @returns {Promise<{ token: string, secret: string }>}
- */
-async function session(ctx) {
-  const response = await control(ctx, 'session', { tel: '13800000001', password: '123456' })
-  if (!response.ok) throw new Error(`demo session: ${response.status}`)
-  const answer = await response.json()
-  return answer.data?.token ? answer.data : answer
-}
-
-/**
- * The demo service's answer to the review request of history `hisId`, as text.
- * @param {BenchContext} ctx
- * @param {number} hisId
- */
-async function scoreAnswer(ctx, hisId) {
-  const auth = await session(ctx)
-  const body = JSON.stringify({ hisId })
-  const response = await fetch(`${ctx.demoUrl}api/app/chengji/view`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=UTF-8', 'X-AUTH-SIGN': signatureOf(Buffer.from(body), auth.secret), 'X-AUTH-TOKEN': auth.token },
-    body,
-  })
-  const text = await response.text()
-  if (JSON.parse(text).code !== 0) throw new Error(`score answer of ${hisId}: ${text.slice(0, 200)}`)
-  return text
-}
 
 /**
  * A wrong-question answer holding every question of the generated paper of `n` questions.

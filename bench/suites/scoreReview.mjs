@@ -2,7 +2,7 @@
 // questions: time from the score list's push to the first question on screen, and from a tap on the counter
 // to the answer card's cells on screen (bench/pages/scoreReview/). The page's review request is answered with
 // the demo service's own answer, fetched once per size.
-import { signatureOf } from '../../demo-service/contract.mjs'
+import { scoreAnswer } from '../lib/demoCalls.mjs'
 import { SCORE_BENCH } from '../../demo-service/seed/reviewIds.mjs'
 
 const THROTTLE = 4
@@ -13,29 +13,6 @@ const TARGET = 2
 
 /** @typedef {import('../types').BenchContext} BenchContext */
 /** @typedef {NonNullable<Window['__scoreBench']>} ScoreBench the page's driver, there once the page has started */
-
-/** @type {(ctx: BenchContext, path: string, body: unknown) => Promise<Response>} */
-const control = (ctx, path, body) =>
-  fetch(`${ctx.demoUrl}__demo/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Demo-Control': '1' }, body: JSON.stringify(body) })
-
-/**
- * The demo service's answer to the review request of history `hisId`, as text.
- * @param {BenchContext} ctx
- * @param {number} hisId
- */
-async function reviewAnswer(ctx, hisId) {
-  const session = await (await control(ctx, 'session', { tel: '13800000001', password: '123456' })).json()
-  const auth = session.data?.token ? session.data : session
-  const body = JSON.stringify({ hisId })
-  const response = await fetch(`${ctx.demoUrl}api/app/chengji/view`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=UTF-8', 'X-AUTH-SIGN': signatureOf(Buffer.from(body), auth.secret), 'X-AUTH-TOKEN': auth.token },
-    body,
-  })
-  const text = await response.text()
-  if (JSON.parse(text).code !== 0) throw new Error(`review answer of ${hisId}: ${text.slice(0, 200)}`)
-  return text
-}
 
 /**
  * `pending`, or a failure naming `what` after a minute.
@@ -84,7 +61,7 @@ export default {
     const url = await ctx.pageUrl('scoreReview')
     /** @type {Record<number, string>} */
     const answers = {}
-    for (const n of SIZES) answers[n] = await reviewAnswer(ctx, HISTORIES[n])
+    for (const n of SIZES) answers[n] = await scoreAnswer(ctx, HISTORIES[n])
     const runs = Math.max(3, Math.min(ctx.runs, 9))
     /** @type {Record<number, Awaited<ReturnType<typeof measure>>[]>} */
     const results = Object.fromEntries(SIZES.map((n) => [n, []]))
