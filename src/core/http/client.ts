@@ -25,16 +25,17 @@ export const LARGE_BODY = 64 * 1024
 /** The turn of the latest request that waits for a signature in slices or for an earlier request's turn. */
 let lastTurn: Promise<void> | null = null
 
-/**
- * Signs the body. Requests leave in the order they were made: a large body is signed in slices, and a request
- * made meanwhile waits until the requests before it have left. `leave` must be called once the request has left.
- */
+/** A request's signature, and `leave`, to be called once the request has left. */
 interface Turn {
   signed: SignedHeaders | null
   leave: () => void
 }
 
-/** Synchronous in the common case (a small body, no request waiting), so that the request leaves at once. */
+/**
+ * Signs the body. Requests leave in the order they were made: a large body is signed in slices, and a request
+ * made meanwhile waits until the requests before it have left. Synchronous in the common case (a small body, no
+ * request waiting), so that the request leaves at once.
+ */
 function signInTurn(path: string, bodyText: string, session: Parameters<typeof signatureHeaders>[2]): Turn | Promise<Turn> {
   const large = bodyText.length >= LARGE_BODY
   const before = lastTurn
